@@ -1,0 +1,35 @@
+/**
+ * The one error that every model reader throws when a decoded JSON value has the wrong shape or
+ * kind. `path` names the offending key from the root of what was read, for example
+ * `item.item_content.task.item_response.response_choices.choice_list.choice[2]._numeric_identifier`.
+ * A reader that throws it has built nothing: no partial model reaches the caller.
+ */
+export class JsonShapeError extends TypeError {
+  override readonly name = 'JsonShapeError';
+
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    found: unknown,
+  ) {
+    super(`${path || 'document'}: expected ${expected}, found ${describeJson(found)}`);
+  }
+}
+
+function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(value) ? 'a whole number' : 'a number';
+    case 'boolean':
+      return 'a truth value';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
