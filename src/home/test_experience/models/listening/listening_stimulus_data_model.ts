@@ -1,0 +1,277 @@
+import type { JsonValue } from '#/core/services/json_value';
+import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+
+/**
+ * A listening replay item with a stimulus of its own: scenes, each with one audio file and a
+ * picture, played before the question's audio.
+ */
+export class ListeningStimulusDataModel extends JsonNode {
+  declare item?: Item;
+
+  static readonly keys = keysOf<ListeningStimulusDataModel>((k) => [k.child('item', () => Item)]);
+}
+
+export class Item extends JsonNode {
+  declare itemInformation?: ItemInformation;
+  declare itemContent?: ItemContent;
+  declare itemResponseInformation?: string;
+  declare itemScoringInformation?: ItemScoringInformation;
+
+  static readonly keys = keysOf<Item>((k) => [
+    k.child('item_information', () => ItemInformation),
+    k.child('item_content', () => ItemContent),
+    k.text('item_response_information'),
+    k.child('item_scoring_information', () => ItemScoringInformation),
+  ]);
+}
+
+export class ItemInformation extends JsonNode {
+  declare sAccessionNumber?: string;
+  declare sCbtFormat?: string;
+  declare sDatabase?: string;
+  declare sDeliveryMode?: string;
+  declare sItemName?: string;
+  declare sLockStatus?: string;
+  declare sProgram?: string;
+  declare sResponseClass?: string;
+  declare sResponseType?: string;
+  declare sSection?: string;
+  declare sServer?: string;
+  declare sSetAccessionNumber?: string;
+  declare sSetMemberDisplay?: string;
+  declare sStatus?: string;
+  declare sSubStatus?: string;
+
+  static readonly keys = keysOf<ItemInformation>((k) => [
+    k.attr('_accession_number'),
+    k.attr('_cbt_format'),
+    k.attr('_database'),
+    k.attr('_delivery_mode'),
+    k.attr('_item_name'),
+    k.attr('_lock_status'),
+    k.attr('_program'),
+    k.attr('_response_class'),
+    k.attr('_response_type'),
+    k.attr('_section'),
+    k.attr('_server'),
+    k.attr('_set_accession_number'),
+    k.attr('_set_member_display'),
+    k.attr('_status'),
+    k.attr('_sub_status'),
+  ]);
+}
+
+export class ItemContent extends JsonNode {
+  declare stimulusReference?: StimulusReference;
+  declare task?: Task;
+
+  static readonly keys = keysOf<ItemContent>((k) => [
+    k.child('stimulus_reference', () => StimulusReference),
+    k.child('task', () => Task),
+  ]);
+}
+
+export class StimulusReference extends JsonNode {
+  declare multimediaScript?: MultimediaScript;
+
+  static readonly keys = keysOf<StimulusReference>((k) => [
+    k.child('multimedia_script', () => MultimediaScript),
+  ]);
+}
+
+export class MultimediaScript extends JsonNode {
+  declare scene?: Scene[];
+
+  static readonly keys = keysOf<MultimediaScript>((k) => [k.list('scene', () => Scene)]);
+}
+
+export class Scene extends JsonNode {
+  declare displayedContent?: DisplayedContent;
+  declare soundScript?: SoundScriptSceneType;
+  declare sSceneType?: string;
+
+  static readonly keys = keysOf<Scene>((k) => [
+    k.child('displayed_content', () => DisplayedContent),
+    k.child('sound_script', () => SoundScriptSceneType),
+    k.attr('_scene_type'),
+  ]);
+}
+
+export class DisplayedContent extends JsonNode {
+  declare standaloneImage?: StandaloneImage;
+
+  static readonly keys = keysOf<DisplayedContent>((k) => [
+    k.child('standalone_image', () => StandaloneImage),
+  ]);
+}
+
+export class StandaloneImage extends JsonNode {
+  declare graphic?: Graphic;
+  declare sDrawnToScale?: string;
+
+  static readonly keys = keysOf<StandaloneImage>((k) => [
+    k.child('graphic', () => Graphic),
+    k.attr('_drawn_to_scale'),
+  ]);
+}
+
+export class Graphic extends JsonNode {
+  declare sFixedSize?: string;
+  declare sHeight?: string;
+  declare sName?: string;
+  declare sWidth?: string;
+
+  static readonly keys = keysOf<Graphic>((k) => [
+    k.attr('_fixed_size'),
+    k.attr('_height'),
+    k.attr('_name'),
+    k.attr('_width'),
+  ]);
+}
+
+export class SoundScriptSceneType extends JsonNode {
+  /** Exactly one audio file per scene. */
+  declare audioFile?: AudioFile;
+  declare pause?: Pause;
+
+  static readonly keys = keysOf<SoundScriptSceneType>((k) => [
+    k.child('audio_file', () => AudioFile),
+    k.child('pause', () => Pause),
+  ]);
+}
+
+export class Task extends JsonNode {
+  declare itemStem?: ItemStem;
+  declare itemResponse?: ItemResponse;
+
+  static readonly keys = keysOf<Task>((k) => [
+    k.child('item_stem', () => ItemStem),
+    k.child('item_response', () => ItemResponse),
+  ]);
+}
+
+export class ItemStem extends JsonNode {
+  /** The question, in item markup. */
+  declare stemParagraph?: string;
+  declare soundScript?: SoundScriptTaskType;
+
+  static readonly keys = keysOf<ItemStem>((k) => [
+    k.text('stem_paragraph'),
+    k.child('sound_script', () => SoundScriptTaskType),
+  ]);
+}
+
+export class SoundScriptTaskType extends JsonNode {
+  /** The question's audio, played in list order. */
+  declare audioFile?: AudioFile[];
+  declare pause?: Pause;
+
+  static readonly keys = keysOf<SoundScriptTaskType>((k) => [
+    k.list('audio_file', () => AudioFile),
+    k.child('pause', () => Pause),
+  ]);
+}
+
+export class AudioFile extends JsonNode {
+  declare audioScript?: AudioScript;
+  declare sAudioName?: string;
+  declare sReplay?: string;
+
+  static readonly keys = keysOf<AudioFile>((k) => [
+    k.child('audio_script', () => AudioScript),
+    k.attr('_audio_name'),
+    k.attr('_replay'),
+  ]);
+}
+
+export class AudioScript extends JsonNode {
+  declare group?: JsonValue;
+
+  static readonly keys = keysOf<AudioScript>((k) => [k.asRead('group')]);
+}
+
+export class Pause extends JsonNode {
+  declare sTimeDuration?: string;
+
+  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
+}
+
+export class ItemResponse extends JsonNode {
+  declare responseChoices?: ResponseChoices;
+
+  static readonly keys = keysOf<ItemResponse>((k) => [
+    k.child('response_choices', () => ResponseChoices),
+  ]);
+}
+
+export class ResponseChoices extends JsonNode {
+  declare choiceList?: ChoiceList;
+
+  static readonly keys = keysOf<ResponseChoices>((k) => [k.child('choice_list', () => ChoiceList)]);
+}
+
+export class ChoiceList extends JsonNode {
+  /** The options, in order; an answer is an option's position counted from 1. */
+  declare choice?: Choice[];
+
+  static readonly keys = keysOf<ChoiceList>((k) => [k.list('choice', () => Choice)]);
+}
+
+export class Choice extends JsonNode {
+  declare sNumericIdentifier?: string;
+  /** The option's text, as HTML. */
+  declare sText?: string;
+
+  static readonly keys = keysOf<Choice>((k) => [k.attr('_numeric_identifier'), k.attr('__text')]);
+}
+
+export class ItemScoringInformation extends JsonNode {
+  declare keyset?: Keyset;
+  declare sEquivalentValueFlag?: string;
+  declare sKeySetFormat?: string;
+  declare sKeySetTotalN?: string;
+  declare sMaxPoints?: string;
+  declare sNotReachedWeight?: string;
+  declare sNumberOfChoices?: string;
+  declare sNumberRequiredResponses?: string;
+  declare sNumberSyntacticallyCorrectResponses?: string;
+  declare sOmitWeight?: string;
+  declare sScoringMethod?: string;
+  declare sScoringSortRule?: string;
+  declare sWrongWeight?: string;
+
+  static readonly keys = keysOf<ItemScoringInformation>((k) => [
+    k.child('keyset', () => Keyset),
+    k.attr('_equivalent_value_flag'),
+    k.attr('_key_set_format'),
+    k.attr('_key_set_total_N'),
+    k.attr('_max_points'),
+    k.attr('_not_reached_weight'),
+    k.attr('_number_of_choices'),
+    k.attr('_number_required_responses'),
+    k.attr('_number_syntactically_correct_responses'),
+    k.attr('_omit_weight'),
+    k.attr('_scoring_method'),
+    k.attr('_scoring_sort_rule'),
+    k.attr('_wrong_weight'),
+  ]);
+}
+
+export class Keyset extends JsonNode {
+  declare integerKey?: IntegerKey;
+  declare sKeysetWeight?: string;
+  declare sNumberOfKeysetMembers?: string;
+
+  static readonly keys = keysOf<Keyset>((k) => [
+    k.child('integer_key', () => IntegerKey),
+    k.attr('_keyset_weight'),
+    k.attr('_number_of_keyset_members'),
+  ]);
+}
+
+export class IntegerKey extends JsonNode {
+  /** A correct option's position in the option list, counted from 1. */
+  declare sValue?: string;
+
+  static readonly keys = keysOf<IntegerKey>((k) => [k.attr('_value')]);
+}
