@@ -163,7 +163,8 @@ function plainList(
       });
       return [...value];
     },
-    write: (value) => (value === undefined ? null : [...(value as JsonValue[])]),
+    // A list the reader insists on is written as [] when unset, so that what is written reads back.
+    write: (value) => (value === undefined ? (required ? [] : null) : [...(value as JsonValue[])]),
   };
 }
 
@@ -179,7 +180,7 @@ function cloneJson(value: JsonValue): JsonValue {
 
 /** A record that is not built from a key table (the device record), read and written as a child. */
 export interface RecordCodec<R> {
-  fromJson(json: JsonObject): R;
+  fromJson(json: JsonObject, path: string): R;
   toJson(record: R): JsonObject;
 }
 
@@ -279,7 +280,7 @@ const builder: KeyBuilder<unknown> = {
     read(value: unknown, path: string) {
       if (isAbsent(value)) return undefined;
       if (!isJsonObject(value)) throw new JsonShapeError(path, 'an object', value);
-      return codec.fromJson(value);
+      return codec.fromJson(value, path);
     },
     write: (value: unknown) => (value === undefined ? undefined : codec.toJson(value as R)),
   }),

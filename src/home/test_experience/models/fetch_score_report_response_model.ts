@@ -1,0 +1,42 @@
+import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+
+/** The reply of a score fetch. */
+export class FetchScoreReportResponseModel extends JsonNode {
+  declare errors?: Errors[];
+  declare dvcId?: string;
+  /** The section's scaled score; -1 marks technical difficulties. */
+  declare scaledScore?: number;
+  /** One per requested identifier, in the order asked. */
+  declare rawScores?: RawScores[];
+
+  static readonly keys = keysOf<FetchScoreReportResponseModel>((k) => [
+    k.list('errors', () => Errors),
+    k.text('dvcId'),
+    k.real('scaledScore'),
+    k.list('rawScores', () => RawScores),
+  ]);
+}
+
+/** The raw score of one response. */
+export class RawScores extends JsonNode {
+  declare errors?: Errors[];
+  declare dvcId?: string;
+  declare acknwldgmntId?: number;
+  /** Unset while not scored yet; -1 for technical difficulties. */
+  declare rawScore?: number;
+
+  static readonly keys = keysOf<RawScores>((k) => [
+    k.list('errors', () => Errors),
+    k.text('dvcId'),
+    k.integer('acknwldgmntId'),
+    k.real('rawScore'),
+  ]);
+}
+
+/** One error entry of a server reply. */
+export class Errors extends JsonNode {
+  declare field?: string;
+  declare error?: string;
+
+  static readonly keys = keysOf<Errors>((k) => [k.text('field'), k.text('error')]);
+}
