@@ -107,8 +107,12 @@ export class AppStateService {
     this.fragments.set(key, { value: json, plain: true, text: null });
   }
 
+  private platformStore: PreferenceStore | null = null;
+
+  /** The platform store, taken from its slot on first use and kept. */
   private store(): PreferenceStore {
-    return preferenceStore.get();
+    this.platformStore ??= preferenceStore.get();
+    return this.platformStore;
   }
 
   private load(): Promise<void> {
@@ -183,9 +187,13 @@ export class AppStateService {
     }
   }
 
-  /** The JSON text of the map, reusing the text of each entry that has not changed. */
+  /**
+   * The JSON text of the map, reusing the text of each entry that has not changed. The texts
+   * are joined by concatenation, which the engine keeps as a rope until the text is read, so
+   * an unchanged entry costs nothing to take over.
+   */
   private encode(): string {
-    const parts: string[] = [];
+    let text = '';
     for (const key of Object.keys(this.map)) {
       const value = this.map[key];
       let fragment = this.fragments.get(key);
@@ -203,9 +211,9 @@ export class AppStateService {
           continue;
         }
       }
-      parts.push(fragment.text);
+      text = text === '' ? fragment.text : `${text},${fragment.text}`;
     }
-    return `{${parts.join(',')}}`;
+    return `{${text}}`;
   }
 
   private notify(): void {
