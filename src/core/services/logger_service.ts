@@ -28,6 +28,9 @@ function writesToConsole(): boolean {
 export class LoggerService {
   private static readonly registry = new Map<string, LoggerService>();
 
+  /** Empty until a level is asked for; the app logs at "debug". */
+  logLevel = '';
+
   private constructor(readonly name: string) {}
 
   /** The logger registered under `name`, made on first use. */
@@ -44,6 +47,11 @@ export class LoggerService {
   static addSink(sink: LogSink): () => void {
     sinks.add(sink);
     return () => sinks.delete(sink);
+  }
+
+  getLogLevel(): string {
+    this.logLevel = 'debug';
+    return this.logLevel;
   }
 
   debug(label: string, value?: unknown): void {
@@ -63,6 +71,7 @@ export class LoggerService {
   }
 
   private emit(record: LogRecord): void {
+    this.getLogLevel();
     if (writesToConsole()) {
       const method = record.level === 'debug' ? 'log' : record.level;
       const extra = record.error ?? record.value;
