@@ -319,3 +319,64 @@ describe('item and set-leader lists', () => {
     expect(testService()._getLeaderList(['x/P3.v2.JSON', 'x/set_index.JSON'], [])).toEqual(['P3']);
   });
 });
+
+describe('TestService.setTxtInQstn', () => {
+  function focusHolder(markup: string): { body: Element; attributes: Record<string, string> } {
+    const body = new DOMParser().parseFromString(markup, 'text/html').body;
+    const mark = body.getElementsByTagName('focus_start')[0];
+    const attributes: Record<string, string> = {};
+    for (const attribute of mark?.attributes ?? []) attributes[attribute.name] = attribute.value;
+    return { body, attributes };
+  }
+
+  const marked = (itemref: string) =>
+    `<p>The <focus_start focus_id="f1" itemref="${itemref}"/>cat<focus_end focus_idref="f1"/> sat.</p>`;
+
+  it('stores the focused words under the item reference before it completes', async () => {
+    const { body, attributes } = focusHolder(marked('R-07'));
+    const done = testService().setTxtInQstn(body, attributes);
+    expect((await state())['R-07']).toBe('cat');
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('takes the attributes as a map or as the attribute list of the mark', async () => {
+    const { body } = focusHolder(marked('R-08.b'));
+    await testService().setTxtInQstn(body, new Map([['itemref', 'R-08.b']]));
+    const mark = body.getElementsByTagName('focus_start')[0]!;
+    await testService().setTxtInQstn(body, mark.attributes);
+    expect((await state())['R-08.b']).toBe('cat');
+  });
+
+  it.each([
+    ['a global key', 'API_HOST'],
+    ['the current test key', 'CURRENT_VOLUME_NUMBER'],
+    ['a per-test key', `${V}_VOLUME_DATA`],
+    ['any per-test form', 'anything_RESET_COUNT'],
+    ['a path', '../R-07'],
+    ['a blank', 'R 07'],
+    ['the prototype key', '__proto__'],
+    ['an empty reference', ''],
+  ])('stores nothing for %s', async (_case, itemref) => {
+    const before = JSON.stringify(await state());
+    const { body, attributes } = focusHolder(marked(itemref));
+    await expect(testService().setTxtInQstn(body, attributes)).rejects.toThrow();
+    expect(JSON.stringify(await state())).toBe(before);
+  });
+
+  it.each([
+    ['no focus mark inside the element', '<p>No marks here.</p>'],
+    ['words that no tag ends', '<focus_start focus_id="f1" itemref="R-09"/>cat'],
+  ])('fails and stores nothing with %s', async (_case, markup) => {
+    const { body } = focusHolder(markup);
+    await expect(testService().setTxtInQstn(body, { itemref: 'R-09' })).rejects.toThrow();
+    expect((await state())['R-09']).toBeUndefined();
+  });
+
+  it('leaves no unhandled failure behind for a caller that does not wait', async () => {
+    const { body } = focusHolder('<p>No marks here.</p>');
+    void testService().setTxtInQstn(body, { itemref: 'R-10' });
+    testService().setTxtInQstn(body, { itemref: 'API_HOST' });
+    // An unhandled rejection would fail this test run.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+});
