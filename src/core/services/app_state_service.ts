@@ -52,6 +52,7 @@ export class AppStateService {
   private fragments = new Map<string, Fragment>();
   private dirty = false;
   private writing: Promise<void> | null = null;
+  private platformStore: PreferenceStore | null = null;
 
   /** The current map (the live object). */
   get value(): JsonObject {
@@ -97,7 +98,10 @@ export class AppStateService {
     return () => this.listeners.delete(listener);
   }
 
-  /** Completes once every change made so far has been handed to the platform store. */
+  /**
+   * Completes once every change made so far has been written, or its write has failed (the
+   * failure goes to the logger and the next change writes the whole map again).
+   */
   async whenSaved(): Promise<void> {
     while (this.writing !== null) await this.writing;
   }
@@ -106,8 +110,6 @@ export class AppStateService {
     this.map[key] = json;
     this.fragments.set(key, { value: json, plain: true, text: null });
   }
-
-  private platformStore: PreferenceStore | null = null;
 
   /** The platform store, taken from its slot on first use and kept. */
   private store(): PreferenceStore {
