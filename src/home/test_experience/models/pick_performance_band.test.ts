@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { findPerformanceSection } from '#/home/test_experience/models/find_performance_section';
 import { pickPerformanceBand } from '#/home/test_experience/models/pick_performance_band';
 import { SpeakingPerformanceModel } from '#/home/test_experience/models/speaking/speaking_performance_model';
 import { WritingPerformanceModel } from '#/home/test_experience/models/writing/writing_performance_model';
@@ -124,5 +125,29 @@ describe('WritingPerformanceModel', () => {
     [{ performance: [{ max_score: 5 }] }, 'performance[0].max_score'],
   ])('fails on %j', (body, path) => {
     expectShapeError(() => WritingPerformanceModel.fromJson(body), path);
+  });
+});
+
+describe('findPerformanceSection', () => {
+  const asset = {
+    allPerformanceLevel: [
+      { section_type: 'speaking', performance: [] },
+      { section_type: 'Speaking', performance: [{ level: 'first' }] },
+      { section_type: 'Speaking', performance: [{ level: 'second' }] },
+    ],
+  };
+
+  it('gives the first element of the section, compared exactly', () => {
+    const section = findPerformanceSection(asset, 'Speaking');
+    expect(SpeakingPerformanceModel.fromJson(section).performance?.[0]?.level).toBe('first');
+  });
+
+  it('gives nothing for a missing section, which then fails to read', () => {
+    expect(findPerformanceSection(asset, 'Writing')).toBeUndefined();
+    expect(findPerformanceSection({}, 'Writing')).toBeUndefined();
+    expectShapeError(
+      () => WritingPerformanceModel.fromJson(findPerformanceSection(asset, 'Writing')),
+      '',
+    );
   });
 });
