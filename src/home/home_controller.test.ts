@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstValueFrom, take, toArray } from 'rxjs';
-import { clientContextService } from '#/core/services/client_context_service';
+import { firstValueFrom } from 'rxjs';
 import { FREE_SAMPLE_TEST_ICON, HomeController, LINK_COPIED_NOTICE } from '#/home/home_controller';
 import { FAKE_CATALOGUE, FAKE_DEVICE_ID, FakeHomePorts } from '#/home/home_fake_ports';
 import { Profile } from '#/home/models/profile';
@@ -95,30 +94,6 @@ describe('HomeController profile header', () => {
       profileName: 'Zed',
       profileImagePath: 'QuorlGo_Data/me.png',
     });
-    home.dispose();
-  });
-});
-
-describe('HomeController life cycle', () => {
-  it('turns inactive and paused into one pause and resumed into one resume', async () => {
-    const context = clientContextService();
-    const ports = new FakeHomePorts();
-    const live = Object.assign(ports, {
-      appInBackground: context.appInBackground,
-      setAppInBackground: (value: boolean) => void context.setAppInBackground(value),
-      setPauseStatus: (value: boolean) => void context.setPauseStatus(value),
-    });
-    const pauses = firstValueFrom(context.pauseStatus.pipe(take(3), toArray()));
-    const home = new HomeController(live);
-    home.attach();
-    await tick();
-    home.onLifecycleState('inactive');
-    home.onLifecycleState('paused');
-    await tick();
-    home.onLifecycleState('resumed');
-
-    expect(await pauses).toEqual([false, true, false]);
-    expect(ports.lines).toContain('app background state inactive');
     home.dispose();
   });
 });

@@ -10,7 +10,6 @@ import { TestLibraryModel } from '#/home/models/test_library_model';
 import type { Volumes } from '#/home/models/test_library_model';
 import { SHARE_TEXT, SHARE_TITLE } from '#/home/outside_links';
 import type { OutsideLinks } from '#/home/outside_links';
-import type { AppLifecycleState } from '#/platform/app_lifecycle';
 import type { ShareContent, ShareOutcome } from '#/platform/share_sheet';
 
 export const FREE_SAMPLE_TEST_ICON = 'assets/images/icons/quorl-free-i.svg';
@@ -30,10 +29,7 @@ export type SimpleTarget = Exclude<HomeTarget, { screen: 'TestDetail' }>['screen
 
 export interface HomePorts extends StartUpPorts, Omit<CreateProfilePorts, 'log'> {
   readonly user: Observable<Profile>;
-  readonly appInBackground: Observable<boolean>;
   setUser(profile: Profile): void;
-  setPauseStatus(paused: boolean): void;
-  setAppInBackground(inBackground: boolean): void;
   /** Stores the profile, clears the picture path and publishes the profile. */
   saveProfile(profile: Profile): Promise<void>;
   /** Opens a page outside the app; fails when the platform cannot. */
@@ -66,8 +62,8 @@ function initialOf(name: string | null): string {
 
 /**
  * The home screen's behaviour: the start sequence (stored profile, reset check, catalogue),
- * the life-cycle bridge to the pause stream, the create-profile flow and the actions of the
- * badges and the drawer. The view renders `getState()` and calls the actions.
+ * the create-profile flow and the actions of the badges and the drawer. The view renders
+ * `getState()`, calls the actions and runs the shell's life-cycle-to-pause bridge.
  */
 export class HomeController {
   private current: HomeState = {
@@ -107,28 +103,16 @@ export class HomeController {
     return this.started;
   }
 
-  /** Runs after the first frame: follows the profile and turns the life cycle into pauses. */
+  /** Runs after the first frame: the drawer header follows every published profile. */
   attach(): void {
     if (this.subscriptions.length > 0) return;
-    this.subscriptions.push(
-      this.ports.user.subscribe((profile) => void this.showProfile(profile)),
-      this.ports.appInBackground.subscribe((inBackground) =>
-        this.ports.setPauseStatus(inBackground),
-      ),
-    );
+    this.subscriptions.push(this.ports.user.subscribe((profile) => void this.showProfile(profile)));
   }
 
   dispose(): void {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-  }
-
-  /** One change of the app's life cycle. */
-  onLifecycleState(state: AppLifecycleState): void {
-    this.ports.log('app background state ', state);
-    if (state === 'paused' || state === 'inactive') this.ports.setAppInBackground(true);
-    else if (state === 'resumed') this.ports.setAppInBackground(false);
   }
 
   private async runStart(): Promise<void> {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import type { JsonObject } from '#/core/services/json_value';
 import type { HomePorts, HomeTarget } from '#/home/home_controller';
 import type { ResetReply } from '#/home/home_start_up';
@@ -48,8 +48,6 @@ export class FakeHomePorts implements HomePorts {
   readonly urls: string[] = [];
   readonly sent: Profile[] = [];
   readonly saved: Profile[] = [];
-  readonly pauses: boolean[] = [];
-  readonly inBackground: boolean[] = [];
   readonly shares: ShareContent[] = [];
   readonly lines: string[] = [];
   resetCalls = 0;
@@ -63,7 +61,6 @@ export class FakeHomePorts implements HomePorts {
   readonly links = readOutsideLinks({});
 
   readonly user = new ReplaySubject<Profile>(1);
-  readonly appInBackground = new BehaviorSubject<boolean>(false);
 
   getAppState = (): Promise<JsonObject> => Promise.resolve(this.map);
 
@@ -118,14 +115,6 @@ export class FakeHomePorts implements HomePorts {
   };
 
   setUser = (profile: Profile): void => this.user.next(profile);
-
-  setPauseStatus = (paused: boolean): void => {
-    this.pauses.push(paused);
-  };
-
-  setAppInBackground = (value: boolean): void => {
-    this.inBackground.push(value);
-  };
 
   saveProfile = async (profile: Profile): Promise<void> => {
     this.saved.push(profile);
