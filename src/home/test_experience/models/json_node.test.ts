@@ -64,6 +64,12 @@ describe('key kinds', () => {
     });
   });
 
+  it('encodes a record with JSON.stringify in its document form', () => {
+    expect(JSON.stringify({ body: AudioFile.create({ sAudioName: 'x' }) })).toBe(
+      '{"body":{"audioScript":null,"_audio_name":"x","_mimetype":null,"_replay":null}}',
+    );
+  });
+
   it('refuses a document that is not an object', () => {
     expect(() => ListeningLeaderLectureDataModel.fromJson([])).toThrow(JsonShapeError);
     expect(() => ListeningLeaderLectureDataModel.fromJson('x')).toThrow(

@@ -59,6 +59,11 @@ export abstract class JsonNode {
     }
     return out;
   }
+
+  /** `JSON.stringify` of a record gives its document form, never its field names. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }
 
 /** A field that came as one node or as a list of nodes keeps that shape; this gives the nodes. */
