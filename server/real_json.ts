@@ -7,14 +7,18 @@ export class Real {
   constructor(readonly value: number) {}
 }
 
-const MARK = '\u0000real:';
-
 export function stringifyWithReals(value: unknown): string {
-  const text = JSON.stringify(value, (_key, v: unknown) =>
-    v instanceof Real ? `${MARK}${realText(v.value)}` : v,
-  );
-  // The mark can only come from the replacer: a NUL inside a JSON string is always escaped.
-  return text.replace(/"\\u0000real:(-?[0-9.e+-]+)"/g, '$1');
+  if (value instanceof Real) return realText(value.value);
+  if (Array.isArray(value)) {
+    return `[${value.map((v) => (v === undefined ? 'null' : stringifyWithReals(v))).join(',')}]`;
+  }
+  if (value !== null && typeof value === 'object') {
+    const members = Object.entries(value)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}:${stringifyWithReals(v)}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
 }
 
 function realText(n: number): string {
