@@ -4,6 +4,7 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { basicAuthorization, DEV_CREDENTIAL, DEV_PACKAGE_TOKEN } from './credentials';
+import { StandInControl } from './stand_in_control';
 import { ROUTES, startStandIn, type StandIn } from './stand_in_server';
 
 let standIn: StandIn;
@@ -477,6 +478,19 @@ describe('control surface', () => {
     await control('route-failure', { route: ROUTES.saveUserProfile, count: 1, status: 429 });
     expect((await post(ROUTES.saveUserProfile, {})).status).toBe(429);
     expect((await post(ROUTES.saveUserProfile, {})).status).toBe(400);
+  });
+
+  it('logs what the app sent, and the identifiers issued, through the typed client', async () => {
+    const client = new StandInControl(standIn.url);
+    const ack = await submitEssay('DEV-A', 'An essay.');
+    const [logged] = await client.requests(ROUTES.getTolvarScore);
+    expect(logged).toMatchObject({ method: 'POST', status: 200, body: { essayTxt: 'An essay.' } });
+    expect(await client.submissions()).toMatchObject([
+      { ackId: ack, deviceId: 'DEV-A', rawScore: 0 },
+    ]);
+    await client.setScoreState('*', { state: 'td' });
+    const reply = await post(ROUTES.fetchTolvarScore, { dvcId: 'DEV-A', ackIds: [ack] });
+    expect(reply.text).toContain('"rawScore":-1.0');
   });
 
   it('is absent unless the stand-in is started for tests', async () => {
