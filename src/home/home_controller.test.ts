@@ -138,6 +138,41 @@ describe('HomeController create profile', () => {
 });
 
 describe('HomeController actions', () => {
+  it.each([
+    ['TestLibrary', { screen: 'TestLibrary' }],
+    ['Tips', { screen: 'Tips' }],
+    ['TestInformation', { screen: 'TestInformation' }],
+    ['ScoringInformation', { screen: 'ScoringInformation' }],
+    ['MyProfile', { screen: 'MyProfile' }],
+    ['Settings', { screen: 'Settings' }],
+    ['ContactUs', { screen: 'ContactUs' }],
+  ] as const)('%s opens its screen', (action, target) => {
+    const ports = new FakeHomePorts();
+    new HomeController(ports).act(action);
+    expect(ports.opened).toEqual([target]);
+  });
+
+  it.each([
+    ['practiceMaterial', 'practiceMaterial'],
+    ['registration', 'registration'],
+    ['weibo', 'weibo'],
+  ] as const)('%s opens its outside page', async (action, link) => {
+    const ports = new FakeHomePorts();
+    new HomeController(ports).act(action);
+    await tick();
+    expect(ports.urls).toEqual([ports.links[link]]);
+    expect(ports.opened).toEqual([]);
+  });
+
+  it('shows nothing when an outside page cannot be opened', async () => {
+    const ports = new FakeHomePorts();
+    const home = new HomeController({ ...ports, links: { ...ports.links, weibo: 'ftp://x' } });
+    home.act('weibo');
+    await tick();
+    expect(ports.urls).toEqual([]);
+    expect(ports.alerts).toEqual([]);
+  });
+
   it('opens the free sample once the start has picked it out', async () => {
     const ports = new FakeHomePorts();
     const home = new HomeController(ports);

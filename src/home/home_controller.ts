@@ -27,6 +27,10 @@ export type HomeTarget =
 
 export type SimpleTarget = Exclude<HomeTarget, { screen: 'TestDetail' }>['screen'];
 
+/** The actions of the badges and the drawer entries. */
+export type HomeAction =
+  SimpleTarget | 'freeSample' | 'practiceMaterial' | 'registration' | 'facebook' | 'weibo';
+
 export interface HomePorts extends StartUpPorts, Omit<CreateProfilePorts, 'log'> {
   readonly user: Observable<Profile>;
   setUser(profile: Profile): void;
@@ -242,6 +246,29 @@ export class HomeController {
       if (outcome === 'copied') this.update({ notice: LINK_COPIED_NOTICE });
     } catch (error) {
       this.ports.log('share sheet not shown', error);
+    }
+  }
+
+  /** What a drawer entry or a badge does, once the drawer has closed. */
+  act(action: HomeAction): void {
+    switch (action) {
+      case 'freeSample':
+        void this.openFreeSample();
+        return;
+      case 'practiceMaterial':
+        this.openPracticeMaterial();
+        return;
+      case 'registration':
+        this.openRegistration();
+        return;
+      case 'facebook':
+        void this.goToFb();
+        return;
+      case 'weibo':
+        this.openWeibo();
+        return;
+      default:
+        this.open(action);
     }
   }
 
