@@ -10,7 +10,7 @@ import { zipSync, type Zippable } from 'fflate';
  * given in local components).
  */
 
-export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PACKAGES_DIR = path.join(REPO_ROOT, 'sample-content', 'packages');
 export const ADVERSARIAL_DIR = path.join(REPO_ROOT, 'sample-content', 'adversarial');
 
