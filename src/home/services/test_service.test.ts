@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 // The reading passages go through the markup converter, which parses with DOMParser.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStateService } from '#/core/services/app_state_service';
 import type { JsonObject } from '#/core/services/json_value';
@@ -378,5 +380,24 @@ describe('TestService.setTxtInQstn', () => {
     testService().setTxtInQstn(body, { itemref: 'API_HOST' });
     // An unhandled rejection would fail this test run.
     await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+});
+
+describe('the hostile sample with a value of the wrong type', () => {
+  const folder = path.resolve('sample-content/adversarial/ADV-WRONG-TYPE/Reading/R1');
+
+  it.skipIf(!existsSync(folder))('fails its preparation naming the item and the key', async () => {
+    for (const name of readdirSync(folder).filter((n) => n !== 'media')) {
+      await files.writeText(
+        `${SAMPLE_BASE}/ADV-WRONG-TYPE/Reading/R1/${name}`,
+        readFileSync(path.join(folder, name), 'utf8'),
+      );
+    }
+    await appStateService().setAppState('CURRENT_VOLUME_NUMBER', 'ADV-WRONG-TYPE');
+    const entry = new Volumes({ volume_number: 'ADV-WRONG-TYPE' });
+    await expect(testService().setCurrVolumeDetails(entry, 'R')).rejects.toThrow(
+      /Reading item "QRL-F01-R01": .*_max_points/,
+    );
+    expect((await state())['ADV-WRONG-TYPE_VOLUME_DATA']).toBeUndefined();
   });
 });
