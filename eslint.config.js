@@ -77,4 +77,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Browser tests and the stand-in are Node programs: no React hooks, and they may reach the
+    // stand-in's own modules beside them.
+    files: ['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../src/*', '../../src/*'], message: 'Import app code through "#/".' },
+            { group: ['@capacitor/*'], message: 'Only src/platform/ talks to Capacitor.' },
+          ],
+        },
+      ],
+    },
+  },
 );
