@@ -34,7 +34,10 @@ export interface FileStore {
   deleteFolder(path: string): Promise<void>;
   /** Moves or renames a file or a folder; the target must not exist, its parent is created. */
   move(from: string, to: string): Promise<void>;
-  /** An address that media elements of the page can load the file from. */
+  /**
+   * An address that media elements of the page can load the file from. In the browser it is an
+   * object URL holding the file's content: give it back with `URL.revokeObjectURL` when done.
+   */
   fileUrl(path: string): Promise<string>;
   /** A file bundled with the app (under `public/`), e.g. "assets/audio/DUMMY.resp.wav". */
   readAsset(path: string): Promise<Uint8Array>;
