@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-// eslint-disable-next-line no-restricted-imports -- the stand-in and this script share the builder
+
 import {
   ADVERSARIAL_NAMES,
   buildAdversarialPackage,
   type AdversarialPackage,
 } from '../server/adversarial_packages';
-// eslint-disable-next-line no-restricted-imports -- the stand-in and this script share the builder
+
 import { REPO_ROOT, buildPackage, listPackages } from '../server/package_builder';
 
 /*

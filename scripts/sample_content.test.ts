@@ -10,7 +10,7 @@ import {
 import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
 import { SpeakingPerformanceModel } from '#/home/test_experience/models/speaking/speaking_performance_model';
 import { WritingPerformanceModel } from '#/home/test_experience/models/writing/writing_performance_model';
-// eslint-disable-next-line no-restricted-imports -- the content lives where the stand-in serves it
+
 import { ADVERSARIAL_DIR, PACKAGES_DIR, REPO_ROOT, listPackages } from '../server/package_builder';
 
 /*

@@ -10,7 +10,7 @@ import { TestLibraryModel, type Volumes } from '#/home/models/test_library_model
 import { VolumeData } from '#/home/models/volume_data';
 import { testService } from '#/home/services/test_service';
 import { fileStore, type MemoryFileStore } from '#/platform/file_store';
-// eslint-disable-next-line no-restricted-imports -- the packages are the ones the stand-in serves
+
 import { REPO_ROOT, buildPackage } from '../server/package_builder';
 
 /*

@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-// eslint-disable-next-line no-restricted-imports -- the stand-in and the scripts share the package layout
+
 import { ADVERSARIAL_DIR, PACKAGES_DIR, REPO_ROOT } from '../server/package_builder';
 import type { Clip, Picture } from './sample_content/item_builders';
 import { clipFile, type PackageContent } from './sample_content/package_content';

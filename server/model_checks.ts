@@ -1,5 +1,4 @@
 import { Profile } from '#/home/models/profile';
-import { FetchScoreReportRequestModel } from '#/home/test_experience/models/fetch_score_report_request_model';
 import { MCRespMetricsModel } from '#/home/test_experience/models/mc_resp_metrics_model';
 import { MCResponseDataModel } from '#/home/test_experience/models/mc_response_data_model';
 import { SpeakingRespMetricsModel } from '#/home/test_experience/models/speaking/speaking_resp_metrics_model';
@@ -66,12 +65,8 @@ const READERS: Record<string, Reader> = {
       readWith(checks, '', () => SpeakingRespMetricsModel.fromJson(metrics, 'rspMetrics'));
     }
   },
-  '/kvex-web/mvc/tolvar/fetchTolvarScore': (checks, body) => {
-    readWith(checks, '', () => FetchScoreReportRequestModel.fromJson(body));
-  },
-  '/kvex-web/mvc/quelvox/fetchQuelvoxScore': (checks, body) => {
-    readWith(checks, '', () => FetchScoreReportRequestModel.fromJson(body));
-  },
+  // The score fetches are checked by the route alone: the app sends null for a question that has
+  // no identifier yet, which the request record's list of whole numbers has no room for.
 };
 
 export function checkBodyWithModels(route: string, body: unknown): ScoreError[] {

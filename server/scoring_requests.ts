@@ -139,16 +139,22 @@ export function checkSpeechFields(fields: Record<string, string>): Checked<Speec
   return result(checks, { deviceId, testId, itemId, attemptId });
 }
 
-export function checkFetch(body: unknown): Checked<{ deviceId: string; ackIds: number[] }> {
+/**
+ * A score fetch. A question that has no identifier yet goes as null in its place; it gets a raw
+ * score of null, so the section's scores stay incomplete.
+ */
+export function checkFetch(
+  body: unknown,
+): Checked<{ deviceId: string; ackIds: (number | null)[] }> {
   if (!isRecord(body)) return notAnObject();
   const checks = new FieldChecks(body);
   const deviceId = checks.requiredText('dvcId');
-  const ackIds: number[] = [];
+  const ackIds: (number | null)[] = [];
   if (!Array.isArray(body.ackIds) || body.ackIds.length === 0) {
     checks.fail('ackIds', 'ackIds is required and must be a non-empty list of whole numbers');
   } else {
     body.ackIds.forEach((id: unknown, i) => {
-      if (typeof id === 'number' && Number.isInteger(id)) ackIds.push(id);
+      if (id === null || (typeof id === 'number' && Number.isInteger(id))) ackIds.push(id);
       else checks.fail(`ackIds[${i}]`, 'an acknowledgement identifier must be a whole number');
     });
   }

@@ -396,6 +396,14 @@ describe('acknowledgement identifiers and scores', () => {
     expect(reply.text).toMatch(/"rawScore":0\.0.*"rawScore":null/);
   });
 
+  it('leaves a question without an identifier unscored', async () => {
+    const ack = await submitEssay('DEV-A', 'one');
+    const reply = await post(ROUTES.fetchTolvarScore, { dvcId: 'DEV-A', ackIds: [ack, null] });
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('"scaledScore":null');
+    expect(reply.text).toContain('"acknwldgmntId":null,"rawScore":null');
+  });
+
   it('refuses to set the state of an identifier it never issued', async () => {
     const res = await control('score-state', { ackIds: [4242], state: 'td' });
     expect(res.status).toBe(404);

@@ -35,7 +35,15 @@ import {
   scaledScore,
   speechRawScore,
 } from './stand_in_scores';
-import { StandInState, type RecordedRequest, type ScoreError, type Scorer } from './stand_in_state';
+import {
+  StandInState,
+  type RecordedRequest,
+  type ScoreError,
+  type ScoreState,
+  type Scorer,
+} from './stand_in_state';
+
+const PENDING: ScoreState = { state: 'pending' };
 
 export const ROUTES = {
   saveUserProfile: '/kvex-web/mvc/profile/saveUserProfile',
@@ -95,7 +103,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const name of listPackages(packagesDir)) packages.set(name, buildPackage(name, packagesDir));
   const adversarial = new Map<string, Uint8Array>();
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // A client that stops sending halfway is cut off rather than holding the stand-in open.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    requestTimeout: 30_000,
+    forceCloseConnections: true,
+  });
   await app.register(multipart, {
     limits: { fileSize: options.maxUploadBytes ?? 10 * 1024 * 1024, files: 1, fields: 20 },
   });
@@ -254,7 +268,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const { deviceId, ackIds } = checked.value;
       const unknown = ackIds
         .map((id, i) => ({ id, i }))
-        .filter(({ id }) => state.submissionOf(id, deviceId)?.scorer !== scorer);
+        .filter(({ id }) => id !== null && state.submissionOf(id, deviceId)?.scorer !== scorer);
       if (unknown.length > 0) {
         return badRequest(
           reply,
@@ -264,26 +278,32 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           })),
         );
       }
-      const states = ackIds.map((id) => state.scoreStateOf(id));
-      const delay = Math.max(0, ...states.map((s) => (s.state === 'slow' ? s.delayMs : 0)));
+      const entries = ackIds.map((id) => {
+        const submission = id === null ? undefined : state.submissionOf(id, deviceId);
+        const scoreState = submission ? state.scoreStateOf(submission.ackId) : PENDING;
+        return { id, submission, scoreState };
+      });
+      const delay = Math.max(
+        0,
+        ...entries.map((e) => (e.scoreState.state === 'slow' ? e.scoreState.delayMs : 0)),
+      );
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-      const failing = states.find((s) => s.state === 'error');
+      const failing = entries.find((e) => e.scoreState.state === 'error')?.scoreState;
       if (failing?.state === 'error') {
         return reply.code(failing.status).send({
           errors: [{ field: 'ackIds', error: 'the scorer failed (stand-in error state)' }],
         });
       }
-      const raw = ackIds.map((id, i) => {
-        const s = states[i]!;
-        const submission = state.submissionOf(id, deviceId)!;
-        const score =
-          s.state === 'pending'
+      const raw = entries.map(({ id, submission, scoreState }) => ({
+        id,
+        advice: submission?.advice ?? [],
+        score:
+          !submission || scoreState.state === 'pending'
             ? null
-            : s.state === 'td'
+            : scoreState.state === 'td'
               ? TECHNICAL_DIFFICULTY
-              : submission.rawScore;
-        return { submission, score };
-      });
+              : submission.rawScore,
+      }));
       const complete = raw.every((r) => r.score !== null);
       const scaled = complete
         ? scaledScore(
@@ -296,10 +316,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           errors: [],
           dvcId: deviceId,
           scaledScore: scaled === null ? null : new Real(scaled),
-          rawScores: raw.map(({ submission, score }) => ({
-            errors: score === null ? [] : submission.advice,
+          rawScores: raw.map(({ id, advice, score }) => ({
+            errors: score === null ? [] : advice,
             dvcId: deviceId,
-            acknwldgmntId: submission.ackId,
+            acknwldgmntId: id,
             rawScore: score === null ? null : new Real(score),
           })),
         }),
