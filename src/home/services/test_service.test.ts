@@ -7,7 +7,7 @@ import { appStateService } from '#/core/services/app_state_service';
 import type { JsonObject } from '#/core/services/json_value';
 import { Volumes } from '#/home/models/test_library_model';
 import { TimerModel } from '#/home/models/timer_model';
-import { VolumeData } from '#/home/models/volume_data';
+import { Volume, VolumeData } from '#/home/models/volume_data';
 import {
   LISTENING_DOCUMENTS,
   SAMPLE_BASE,
@@ -15,7 +15,11 @@ import {
   writeSamplePackage,
 } from '#/home/services/fixtures/sample_package';
 import { PackagePathError } from '#/home/services/package_paths';
+import { listeningService } from '#/home/services/listening_service';
+import { readingService } from '#/home/services/reading_service';
+import { speakingService } from '#/home/services/speaking_service';
 import { testService } from '#/home/services/test_service';
+import { writingService } from '#/home/services/writing_service';
 import { fileStore } from '#/platform/file_store';
 import type { MemoryFileStore } from '#/platform/file_store';
 
@@ -399,5 +403,25 @@ describe('the hostile sample with a value of the wrong type', () => {
       /Reading item "QRL-F01-R01": .*_max_points/,
     );
     expect((await state())['ADV-WRONG-TYPE_VOLUME_DATA']).toBeUndefined();
+  });
+});
+
+describe('section services with nothing to load', () => {
+  const volume = new Volume({ volume_number: V });
+
+  it.each([
+    ['Reading', () => readingService()],
+    ['Listening', () => listeningService()],
+    ['Speaking', () => speakingService()],
+    ['Writing', () => writingService()],
+  ])('%s: an empty item list gives no slots and caches nothing', async (_name, service) => {
+    await expect(service().getItemScoreInformation([], SAMPLE_BASE, volume)).resolves.toEqual([]);
+    // An empty cache would hide the package's items from every later preparation.
+    expect(writes).toEqual([]);
+  });
+
+  it('stores no set-leader list for a section without set leaders', async () => {
+    await listeningService().getLeaderDataList([], SAMPLE_BASE, volume);
+    expect(writes).toEqual([]);
   });
 });
