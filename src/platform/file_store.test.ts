@@ -1,7 +1,111 @@
 import { storageFactory } from 'opfs-mock';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FileStore } from '#/platform/file_store';
-import { fileStore, FileStoreError, MemoryFileStore, OpfsFileStore } from '#/platform/file_store';
+import {
+  fileStore,
+  FileStoreError,
+  MemoryFileStore,
+  NativeFileStore,
+  OpfsFileStore,
+} from '#/platform/file_store';
+
+/*
+ * The Filesystem plugin as the native shells behave: binary content travels as base64 unless
+ * an encoding is given, every missing path is an error, and mkdir refuses an existing folder.
+ */
+const nativeDisk = vi.hoisted(() => {
+  const entries = new Map<string, { dir: boolean; data: string }>();
+  const key = (path: string) => path.split('/').filter(Boolean).join('/');
+  const parent = (path: string) => key(path).split('/').slice(0, -1).join('/');
+  const missing = () => Promise.reject(new Error('File does not exist'));
+  const isDir = (path: string) => key(path) === '' || entries.get(key(path))?.dir === true;
+  const mkdirs = (path: string) => {
+    const parts = key(path).split('/').filter(Boolean);
+    for (let i = 1; i <= parts.length; i++) {
+      const at = parts.slice(0, i).join('/');
+      if (!entries.has(at)) entries.set(at, { dir: true, data: '' });
+    }
+  };
+  const api = {
+    reset: () => entries.clear(),
+    stat: async ({ path }: { path: string }) => {
+      const entry = entries.get(key(path));
+      if (entry === undefined) return missing();
+      return {
+        type: entry.dir ? 'directory' : 'file',
+        name: key(path),
+        size: 0,
+        mtime: 0,
+        uri: '',
+      };
+    },
+    readFile: async ({ path, encoding }: { path: string; encoding?: string }) => {
+      const entry = entries.get(key(path));
+      if (entry === undefined || entry.dir) return missing();
+      const bytes = Uint8Array.from(atob(entry.data), (c) => c.charCodeAt(0));
+      return { data: encoding === undefined ? entry.data : new TextDecoder().decode(bytes) };
+    },
+    writeFile: async (o: {
+      path: string;
+      data: string;
+      encoding?: string;
+      recursive?: boolean;
+    }) => {
+      if (!isDir(parent(o.path))) {
+        if (o.recursive !== true) return missing();
+        mkdirs(parent(o.path));
+      }
+      let data = o.data;
+      if (o.encoding !== undefined) {
+        data = btoa(String.fromCharCode(...new TextEncoder().encode(o.data)));
+      }
+      entries.set(key(o.path), { dir: false, data });
+      return { uri: `file:///data/${key(o.path)}` };
+    },
+    readdir: async ({ path }: { path: string }) => {
+      if (!isDir(path)) return missing();
+      const prefix = key(path) === '' ? '' : `${key(path)}/`;
+      const files = [...entries]
+        .filter(([at]) => at.startsWith(prefix) && !at.slice(prefix.length).includes('/'))
+        .map(([at, entry]) => ({
+          name: at.slice(prefix.length),
+          type: entry.dir ? 'directory' : 'file',
+        }));
+      return { files };
+    },
+    mkdir: async ({ path }: { path: string }) => {
+      if (entries.has(key(path))) return Promise.reject(new Error('Directory exists'));
+      mkdirs(path);
+    },
+    rmdir: async ({ path }: { path: string }) => {
+      if (!entries.get(key(path))?.dir) return missing();
+      for (const at of [...entries.keys()]) {
+        if (at === key(path) || at.startsWith(`${key(path)}/`)) entries.delete(at);
+      }
+    },
+    deleteFile: async ({ path }: { path: string }) => {
+      if (entries.get(key(path))?.dir !== false) return missing();
+      entries.delete(key(path));
+    },
+    rename: async ({ from, to }: { from: string; to: string }) => {
+      if (!entries.has(key(from)) || !isDir(parent(to))) return missing();
+      for (const [at, entry] of [...entries]) {
+        if (at === key(from) || at.startsWith(`${key(from)}/`)) {
+          entries.delete(at);
+          entries.set(key(to) + at.slice(key(from).length), entry);
+        }
+      }
+    },
+    getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/${key(path)}` }),
+  };
+  return api;
+});
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Data: 'DATA' },
+  Encoding: { UTF8: 'utf8' },
+  Filesystem: nativeDisk,
+}));
 
 async function codeOf(operation: Promise<unknown>): Promise<string | undefined> {
   try {
@@ -14,6 +118,13 @@ async function codeOf(operation: Promise<unknown>): Promise<string | undefined> 
 
 const stores: [string, () => Promise<FileStore>][] = [
   ['in-memory fake', async () => new MemoryFileStore()],
+  [
+    'Filesystem plugin',
+    async () => {
+      nativeDisk.reset();
+      return new NativeFileStore();
+    },
+  ],
   // The browser store over an in-memory origin private file system.
   [
     'origin private file system',
@@ -100,6 +211,7 @@ describe.each(stores)('file store: %s', (_name, makeStore) => {
     ['a folder deleted as a file', (f: FileStore) => f.deleteFile('dir'), 'not-a-file'],
     ['a file deleted as a folder', (f: FileStore) => f.deleteFolder('dir/f.txt'), 'not-a-folder'],
     ['a missing folder listed', (f: FileStore) => f.list('nowhere'), 'not-found'],
+    ['a file listed as a folder', (f: FileStore) => f.list('dir/f.txt'), 'not-a-folder'],
     ['a parent segment', (f: FileStore) => f.readText('dir/../secret'), 'bad-path'],
     ['a backslash', (f: FileStore) => f.writeText('dir/a\\b', ''), 'bad-path'],
     ['a NUL', (f: FileStore) => f.writeText('dir/a\0b', ''), 'bad-path'],

@@ -121,12 +121,14 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-class NativeFileStore implements FileStore {
+export class NativeFileStore implements FileStore {
   private readonly directory = Directory.Data;
 
   private async stat(path: string): Promise<'file' | 'directory' | undefined> {
+    const at = normalizedPath(path);
+    if (at === '') return 'directory';
     try {
-      const info = await Filesystem.stat({ path: normalizedPath(path), directory: this.directory });
+      const info = await Filesystem.stat({ path: at, directory: this.directory });
       return info.type;
     } catch {
       return undefined;
@@ -180,9 +182,9 @@ class NativeFileStore implements FileStore {
 
   async list(path: string): Promise<FileEntry[]> {
     const at = normalizedPath(path);
-    if ((await this.stat(at)) !== 'directory' && at !== '') {
-      throw new FileStoreError('not-found', path);
-    }
+    const kind = await this.stat(at);
+    if (kind === undefined) throw new FileStoreError('not-found', path);
+    if (kind !== 'directory') throw new FileStoreError('not-a-folder', path);
     const result = await Filesystem.readdir({ path: at, directory: this.directory });
     return result.files.map((file) => ({
       name: file.name,
@@ -192,16 +194,16 @@ class NativeFileStore implements FileStore {
   }
 
   async exists(path: string): Promise<boolean> {
-    return normalizedPath(path) === '' || (await this.stat(path)) !== undefined;
+    return (await this.stat(path)) !== undefined;
   }
 
   async isFolder(path: string): Promise<boolean> {
-    return normalizedPath(path) === '' || (await this.stat(path)) === 'directory';
+    return (await this.stat(path)) === 'directory';
   }
 
   async createFolder(path: string): Promise<void> {
     const at = normalizedPath(path);
-    const kind = at === '' ? 'directory' : await this.stat(at);
+    const kind = await this.stat(at);
     if (kind === 'directory') return;
     if (kind === 'file') throw new FileStoreError('not-a-folder', path);
     await Filesystem.mkdir({ path: at, directory: this.directory, recursive: true });
@@ -217,6 +219,14 @@ class NativeFileStore implements FileStore {
     const kind = await this.stat(at);
     if (kind === undefined) return;
     if (kind !== 'directory') throw new FileStoreError('not-a-folder', path);
+    if (at === '') {
+      // The data directory itself stays; everything in it goes.
+      for (const entry of await this.list('')) {
+        if (entry.isDirectory) await this.deleteFolder(entry.path);
+        else await this.deleteFile(entry.path);
+      }
+      return;
+    }
     await Filesystem.rmdir({ path: at, directory: this.directory, recursive: true });
   }
 
@@ -225,6 +235,7 @@ class NativeFileStore implements FileStore {
     const target = parentAndName(to);
     if ((await this.stat(source)) === undefined) throw new FileStoreError('not-found', from);
     if ((await this.stat(to)) !== undefined) throw new FileStoreError('exists', to);
+    if (normalizedPath(to).startsWith(`${source}/`)) throw new FileStoreError('bad-path', to);
     await this.createFolder(target.parent.join('/'));
     await Filesystem.rename({
       from: source,
