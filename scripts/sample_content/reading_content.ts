@@ -98,12 +98,12 @@ export function readingR01(): SectionContent {
         id: I(4),
         setId: P2,
         itemName: 'Factual Information',
-        stem: 'According to paragraph 1, why did the differences between local times <focus_reference focus_idref="F2"/> for most people?',
+        stem: 'According to paragraph 1, the differences between local times <focus_reference focus_idref="F2"/> to most people because',
         choices: [
-          { text: 'Clocks of that period were too inaccurate to show them' },
-          { text: 'Most people did not travel far enough to notice them', correct: true },
-          { text: 'Towns agreed to use the time of the nearest city' },
-          { text: 'Church bells announced the time of the capital' },
+          { text: 'clocks of that period were too inaccurate to show them' },
+          { text: 'few of them travelled far enough to notice them', correct: true },
+          { text: 'towns agreed to use the time of the nearest city' },
+          { text: 'church bells announced the time of the capital' },
         ],
       }),
       [I(5)]: readingComplexTable({
