@@ -138,6 +138,15 @@ describe('credentials', () => {
     expect(res.status).toBe(status);
   });
 
+  it('answers a preflight without asking for the credential', async () => {
+    const res = await fetch(`${standIn.url}${ROUTES.getTolvarScore}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
   it('refuses a package download with a wrong access text even with the credential', async () => {
     const res = await fetch(
       `${standIn.url}${ROUTES.packageDownload}?packageCode=QRL-R01&reqDeviceId=D&tokenCode=nope`,
@@ -230,6 +239,14 @@ describe('request validation', () => {
       ROUTES.getTolvarScore,
       essayRequest('D', 'x', { rspMetrics: '{' }),
       'rspMetrics',
+    ],
+    [
+      'metrics whose attempt is a text',
+      ROUTES.getTolvarScore,
+      essayRequest('D', 'x', {
+        rspMetrics: JSON.stringify({ attemptId: '1', firstResponseEssayArray: [] }),
+      }),
+      'rspMetrics.attemptId',
     ],
     [
       'a date in the display form',
