@@ -314,4 +314,15 @@ describe('ApiService diagnostics', () => {
     expect(everything).not.toContain(credential);
     expect(everything).not.toContain('quorl-dev-password');
   });
+
+  it('logs neither request bodies nor query values', async () => {
+    const records: LogRecord[] = [];
+    onTestFinished(LoggerService.addSink((record) => records.push(record)));
+    const { api } = server(json(200, '{}'), json(200, '{}'));
+    await api.post('/essay', { essay: 'my private essay text', dvcId: 'DEVICE-1234' });
+    await api.get('/reset', { reqDeviceId: 'DEVICE-1234' });
+    const everything = JSON.stringify(records.map((r) => [r.label, r.value, String(r.error)]));
+    expect(everything).not.toContain('my private essay text');
+    expect(everything).not.toContain('DEVICE-1234');
+  });
 });

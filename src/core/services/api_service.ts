@@ -123,8 +123,8 @@ export class ApiService {
     if (type !== undefined && !/charset=/i.test(headers[type] ?? '')) {
       headers[type] = `${headers[type]}; charset=utf-8`;
     }
-    logger().debug('POST', url);
-    logger().debug('body', text);
+    // The body can hold an essay, the profile or the device identifier: only the route is logged.
+    logger().debug('POST', route);
     const request: OutgoingRequest = {
       method: 'POST',
       url,
@@ -144,11 +144,12 @@ export class ApiService {
     const url = origin + route + (query === '' ? '' : `?${query}`);
     const cacheable = options.isCacheable === true;
     if (cacheable && cacheService().has(url)) {
-      logger().debug('cache hit', url);
+      logger().debug('cache hit', route);
       return cacheService().get(url) ?? null;
     }
     const headers = this.requestHeaders({ ...options, onlyExtraHeaders: false });
-    logger().debug('GET', url);
+    // The query carries the device identifier: only the route is logged.
+    logger().debug('GET', route);
     const reply = await this.sendWithRetry({ method: 'GET', url, headers });
     return this.processData(reply, 'GET', url, cacheable);
   }
@@ -165,7 +166,7 @@ export class ApiService {
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() === 'content-type') delete headers[name];
     }
-    logger().debug('POST multipart', url);
+    logger().debug('POST multipart', route);
     const reply = await this.send(url, { method: 'POST', headers, body: formData });
     const text = await reply.text();
     const isJson = /json/i.test(reply.headers.get('content-type') ?? '');
@@ -255,7 +256,7 @@ export class ApiService {
     const bytes = new Uint8Array(await reply.arrayBuffer());
     const declared = decoderFor(reply.headers.get('content-type')).decode(bytes);
     const replyText = declared === '' ? '{}' : declared;
-    logger().debug(`${type} ${url} status`, reply.status);
+    logger().debug(`${type} ${new URL(url).pathname} status`, reply.status);
     if (reply.status < 200 || reply.status > 399) throw this.processError(replyText, reply.status);
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     // Parse first, then decode references inside the texts: a reference can then neither

@@ -31,14 +31,17 @@ describe('DeviceCheckService.getDeviceId', () => {
     },
   );
 
-  it('falls back to the installation identifier and logs null', async () => {
+  it('falls back to the installation identifier and never logs an identifier', async () => {
     const labels: string[] = [];
     onTestFinished(LoggerService.addSink((r) => labels.push(`${r.label}${String(r.value)}`)));
     device().id = null;
     await expect(deviceCheckService().getDeviceId()).resolves.toBe(
       '0F1E2D3C-4B5A-4697-8877-665544332211',
     );
-    expect(labels).toContain('Device ID - null');
+    expect(labels).toContain('Device ID knownfalse');
+    device().id = 'ab-12';
+    await deviceCheckService().getDeviceId();
+    expect(labels.join(' ')).not.toMatch(/ab-12|AB-12|0F1E2D3C/);
   });
 });
 

@@ -23,7 +23,7 @@ export class DeviceCheckService {
    */
   async getDeviceId(): Promise<string> {
     const id = await deviceInfo.get().getId();
-    logger().debug('Device ID - ', id ?? 'null');
+    logger().debug('Device ID known', id !== null && id !== '');
     if (id !== null && id !== '') return id.toUpperCase();
     const installation = (await appStateService().getAppState())[APP_INSTANCE_ID];
     if (typeof installation !== 'string' || installation === '') {
