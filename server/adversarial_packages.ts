@@ -15,6 +15,8 @@ export const ADVERSARIAL_PACKAGES = {
   absolutePath: 'ADV-ABSOLUTE-PATH',
   /** An entry of about 1 MB that unpacks to 1 GiB. */
   zipBomb: 'ADV-ZIP-BOMB',
+  /** The same entry with its headers claiming 4 KiB: only counting what inflates catches it. */
+  hiddenZipBomb: 'ADV-ZIP-BOMB-HIDDEN',
   /** A well-formed archive whose item holds a number where a text belongs. */
   wrongType: 'ADV-WRONG-TYPE',
   /** A well-formed archive whose passage carries a script and event handlers. */
@@ -28,6 +30,7 @@ export type AdversarialPackage = (typeof ADVERSARIAL_PACKAGES)[keyof typeof ADVE
 export const ADVERSARIAL_NAMES: readonly string[] = Object.values(ADVERSARIAL_PACKAGES);
 
 export const BOMB_ENTRY_SIZE = 1 << 30;
+export const HIDDEN_BOMB_DECLARED_SIZE = 4096;
 
 export function isAdversarial(volumeNumber: string): volumeNumber is AdversarialPackage {
   return ADVERSARIAL_NAMES.includes(volumeNumber);
@@ -45,6 +48,10 @@ export function buildAdversarialPackage(
       return zipEntries([...entries, ['/tmp/quorl-absolute.txt', note('absolute')]]);
     case ADVERSARIAL_PACKAGES.zipBomb:
       return zipWithBomb(entries, `${volumeNumber}/Reading/R1/media/FILLER.mp3`, BOMB_ENTRY_SIZE);
+    case ADVERSARIAL_PACKAGES.hiddenZipBomb:
+      return zipWithBomb(entries, `${volumeNumber}/Reading/R1/media/FILLER.mp3`, BOMB_ENTRY_SIZE, {
+        declaredSize: HIDDEN_BOMB_DECLARED_SIZE,
+      });
     default:
       return zipEntries(entries);
   }
@@ -88,6 +95,7 @@ export function zipWithBomb(
   entries: readonly [string, Uint8Array][],
   bombName: string,
   bombSize: number,
+  options: { declaredSize?: number } = {},
 ): Uint8Array {
   const enc = new TextEncoder();
   const raw: RawEntry[] = entries.map(([name, content]) => ({
@@ -98,7 +106,12 @@ export function zipWithBomb(
     chunks: [content],
   }));
   const bomb = zeroDeflateStream(bombSize);
-  raw.push({ name: enc.encode(bombName), method: 8, ...bomb, size: bombSize });
+  raw.push({
+    name: enc.encode(bombName),
+    method: 8,
+    ...bomb,
+    size: options.declaredSize ?? bombSize,
+  });
   return writeZip(raw);
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ADVERSARIAL_PACKAGES,
   BOMB_ENTRY_SIZE,
+  HIDDEN_BOMB_DECLARED_SIZE,
   buildAdversarialPackage,
   zeroDeflateStream,
 } from './adversarial_packages';
@@ -51,6 +52,19 @@ describe('hostile packages', () => {
     });
     expect(sizes['ADV-ZIP-BOMB/Reading/R1/media/FILLER.mp3']).toBe(BOMB_ENTRY_SIZE);
     expect(sizes['ADV-ZIP-BOMB/Reading/R1/R1.ial']).toBeGreaterThan(0);
+  });
+
+  it('hides the same bomb behind headers that claim a small size', () => {
+    const zip = buildAdversarialPackage(ADVERSARIAL_PACKAGES.hiddenZipBomb);
+    let declared = 0;
+    unzipSync(zip, {
+      filter: (file) => {
+        if (file.name.endsWith('FILLER.mp3')) declared = file.originalSize;
+        return false;
+      },
+    });
+    expect(declared).toBe(HIDDEN_BOMB_DECLARED_SIZE);
+    expect(zip.length).toBeGreaterThan(BOMB_ENTRY_SIZE / 1100);
   });
 
   it.each([

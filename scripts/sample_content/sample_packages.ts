@@ -34,7 +34,7 @@ function withDocument(
 type Tree = any;
 
 /**
- * The documents of the hostile packages. Three are a valid small Reading test whose archive is
+ * The documents of the hostile packages. Four are a valid small Reading test whose archive is
  * made hostile by the package builder; three carry the flaw in their documents.
  */
 export function adversarialPackages(): PackageContent[] {
@@ -70,6 +70,7 @@ export function adversarialPackages(): PackageContent[] {
     { volumeNumber: 'ADV-ZIP-SLIP', sections: [reading] },
     { volumeNumber: 'ADV-ABSOLUTE-PATH', sections: [reading] },
     { volumeNumber: 'ADV-ZIP-BOMB', sections: [reading] },
+    { volumeNumber: 'ADV-ZIP-BOMB-HIDDEN', sections: [reading] },
     { volumeNumber: 'ADV-WRONG-TYPE', sections: [wrongType] },
     { volumeNumber: 'ADV-SCRIPT-MARKUP', sections: [scriptedChoices] },
     { volumeNumber: 'ADV-MEDIA-TRAVERSAL', sections: [traversalReading, traversal] },
