@@ -135,11 +135,13 @@ export class CreateProfileController {
     this.update({ saving: true });
     let accepted: { profile: Profile; reply: unknown } | null = null;
     try {
-      const profile = await this.ports.createProfileJson(fullName, email, '0', projectedTestDate);
+      // The connection is checked before the profile is built: building it reads the device
+      // information, which in the browser may first have to be fetched.
       if (await this.ports.checkInternetConnectivity()) {
         this.ports.showAlert(PROFILE_MESSAGES.noConnection);
         return;
       }
+      const profile = await this.ports.createProfileJson(fullName, email, '0', projectedTestDate);
       const reply = await this.ports.setProfileInfo(profile);
       accepted = { profile, reply };
     } catch (error) {

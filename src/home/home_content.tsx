@@ -61,20 +61,32 @@ function subscribeToResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
-/** The logical height of the whole screen (the window), following rotations and resizes. */
-function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+/** The logical size of the whole screen (the window), following rotations and resizes. */
+function useScreenSize(): { width: number; height: number } {
+  const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+  const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  return { width, height };
 }
 
-export function badgePosition(badge: Badge, screenHeight: number): CSSProperties {
+/** The placed badges reach 325 from the left; narrower screens draw them a little smaller. */
+const PLACED_BADGES_WIDTH = 335;
+
+/** Where a badge stands and how big it is, on a screen of the given size. */
+export function badgeBox(badge: Badge, screenWidth: number, screenHeight: number): CSSProperties {
   const place = screenHeight > SHORT_SCREEN_HEIGHT ? badge.tall : badge.short;
-  if (place === undefined) return { right: 10, bottom: 10 };
-  return { left: place.left, top: place.top };
+  if (place === undefined) return { right: 10, bottom: 10, width: badge.size, height: badge.size };
+  const scale = Math.min(1, screenWidth / PLACED_BADGES_WIDTH);
+  return {
+    left: place.left * scale,
+    top: place.top * scale,
+    width: badge.size * scale,
+    height: badge.size * scale,
+  };
 }
 
 /** The home body: the slowly moving picture, the title strip and the four badges. */
 export function HomeContent({ onAction }: { onAction(action: HomeAction): void }) {
-  const height = useScreenHeight();
+  const { width, height } = useScreenSize();
   return (
     <div className="home-content">
       <div className="home-background">
@@ -102,7 +114,7 @@ export function HomeContent({ onAction }: { onAction(action: HomeAction): void }
             key={badge.action}
             type="button"
             className="home-badge"
-            style={{ ...badgePosition(badge, height), width: badge.size, height: badge.size }}
+            style={badgeBox(badge, width, height)}
             aria-label={badge.label}
             onClick={() => onAction(badge.action)}
           >

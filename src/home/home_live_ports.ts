@@ -27,7 +27,7 @@ export function homeLog(label: string, value?: unknown): void {
 
 /** The home screen's ports over the app's services, acting through the screen's navigator. */
 export function liveHomePorts(
-  navigator: ScreenNavigator,
+  screens: ScreenNavigator,
   screenFor: (target: HomeTarget) => ReactNode,
 ): HomePorts {
   const appState = appStateService();
@@ -42,9 +42,18 @@ export function liveHomePorts(
     log: homeLog,
     createProfileJson: (fullName, email, country, date) =>
       profileService().createProfileJson(fullName, email, country, date),
-    checkInternetConnectivity: () => deviceCheckService().checkInternetConnectivity(),
+    checkInternetConnectivity: () =>
+      deviceCheckService()
+        .checkInternetConnectivity()
+        .catch((error: unknown) => {
+          // In the browser the network plugin's code is fetched on first use, which fails
+          // (and keeps failing) when the page was offline then; the browser's flag answers.
+          if (typeof navigator === 'undefined') throw error;
+          homeLog('connectivity check failed; the browser answers', error);
+          return !navigator.onLine;
+        }),
     setProfileInfo: (profile) => profileService().setProfileInfo(profile),
-    showAlert: (message) => showAlert(navigator, message),
+    showAlert: (message) => showAlert(screens, message),
     user: context.user,
     setUser: (profile) => void context.setUser(profile),
     saveProfile: (profile) => profileService().saveProfile(profile),
@@ -52,7 +61,7 @@ export function liveHomePorts(
     canOpenURL: (url) => urlLauncher.get().canOpen(url),
     openURL: (url) => urlLauncher.get().open(url),
     share: (content) => shareSheet.get().share(content),
-    open: (target) => void navigator.push(screenFor(target)),
+    open: (target) => void screens.push(screenFor(target)),
     links: outsideLinks(),
   };
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CreateProfileController } from '#/home/create_profile_controller';
 import { CreateProfileOverlay } from '#/home/create_profile_overlay';
+import { badgeBox, HOME_BADGES } from '#/home/home_content';
 import { HomeDrawer } from '#/home/home_drawer';
 import { FakeHomePorts } from '#/home/home_fake_ports';
 
@@ -99,5 +100,21 @@ describe('CreateProfileOverlay', () => {
     expect(select.selectedOptions[0]?.text).toBe('Within 6 months');
     fireEvent.change(select, { target: { value: '' } });
     expect(controller.getState().projectedTestDate).toBeNull();
+  });
+});
+
+describe('badgeBox', () => {
+  const [freeSample, , library, prep] = HOME_BADGES;
+  it.each([
+    [400, { left: 50, top: 50 }],
+    [401, { left: 30, top: 150 }],
+  ])('a screen %i high puts the free sample at %o', (height, place) => {
+    expect(badgeBox(freeSample!, 390, height)).toMatchObject({ ...place, width: 150 });
+  });
+
+  it('keeps the placed badges inside a narrow screen and the prep badge in its corner', () => {
+    const box = badgeBox(library!, 320, 568);
+    expect(Number(box.left) + Number(box.width)).toBeLessThanOrEqual(320);
+    expect(badgeBox(prep!, 320, 568)).toEqual({ right: 10, bottom: 10, width: 100, height: 100 });
   });
 });
