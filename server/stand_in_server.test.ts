@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
@@ -525,6 +526,23 @@ describe('control surface', () => {
       expect(res.status).toBe(404);
     } finally {
       await plain.close();
+    }
+  });
+
+  it('serves the app for page addresses and files of a rebuilt app without a restart', async () => {
+    const dist = await mkdtemp(path.join(os.tmpdir(), 'quorl-dist-'));
+    const own = await startStandIn({ distDir: dist });
+    try {
+      expect((await fetch(`${own.url}/`)).status).toBe(503);
+      await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+      await mkdir(path.join(dist, 'assets'));
+      await writeFile(path.join(dist, 'assets', 'index-abc.js'), 'export {};');
+      expect(await (await fetch(`${own.url}/some/page`)).text()).toContain('<title>app</title>');
+      expect((await fetch(`${own.url}/assets/index-abc.js`)).status).toBe(200);
+      expect((await fetch(`${own.url}/assets/missing.js`)).status).toBe(404);
+    } finally {
+      await own.close();
+      await rm(dist, { recursive: true, force: true });
     }
   });
 

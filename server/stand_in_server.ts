@@ -402,23 +402,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       reply.code(404).send({ errors: [{ field: 'route', error: 'no such route' }] }),
   });
 
-  if (existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, index: 'index.html', wildcard: false });
-    app.get('/*', async (request, reply) => {
-      // The app has one route; any other page address gets the app itself.
-      if (path.extname(request.url.split('?')[0] ?? '') !== '') {
-        return reply.code(404).send('Not found');
-      }
-      return reply.sendFile('index.html');
-    });
-  } else {
-    app.get('/*', async (_request, reply) =>
-      reply
+  // Files are looked up when asked for, so a rebuild of the app while the stand-in runs is
+  // served at once. Any other page address gets the app itself: it has one route.
+  await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && path.extname(pathname) === '';
+    if (!isPage) return reply.code(404).type('text/plain').send('Not found');
+    if (!existsSync(path.join(distDir, 'index.html'))) {
+      return reply
         .code(503)
         .type('text/plain')
-        .send(`The app is not built: there is no ${path.join(distDir, 'index.html')}.`),
-    );
-  }
+        .send(`The app is not built: there is no ${path.join(distDir, 'index.html')}.`);
+    }
+    return reply.sendFile('index.html');
+  });
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
