@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HomeAction } from '#/home/home_controller';
 import { DRAWER_ROWS, EDIT_PROFILE_ICON, EXTERNAL_PAGE_ICON } from '#/home/home_drawer_rows';
 import type { DrawerRow } from '#/home/home_drawer_rows';
+import { drawerGlyph } from '#/home/home_drawer_icons';
 import { Picture } from '#/home/home_picture';
 
 export interface HomeDrawerProps {
@@ -103,12 +104,25 @@ function DrawerRowView({
           className={`home-drawer-entry${row.shaded ? ' home-drawer-entry-shaded' : ''}`}
           onClick={() => act(row.action)}
         >
-          <Picture src={row.icon} width={25} height={25} className="home-drawer-entry-icon" />
+          <Picture
+            src={row.icon}
+            width={25}
+            height={25}
+            className="home-drawer-entry-icon"
+            fallback={drawerGlyph(row.icon, 25, '#0077c8')}
+          />
           <span className="home-drawer-entry-label">
             {row.label}
             {row.italicTail ? <em>{row.italicTail}</em> : null}
           </span>
-          {row.badge ? <Picture src={row.badge} width={18} height={18} /> : null}
+          {row.badge ? (
+            <Picture
+              src={row.badge}
+              width={18}
+              height={18}
+              fallback={drawerGlyph(row.badge, 18, '#e8641b')}
+            />
+          ) : null}
           {row.outside ? (
             <Picture
               src={EXTERNAL_PAGE_ICON}
@@ -116,6 +130,7 @@ function DrawerRowView({
               height={15}
               className="home-drawer-external"
               alt="opens outside the app"
+              fallback={drawerGlyph(EXTERNAL_PAGE_ICON, 15, '#757575')}
             />
           ) : null}
         </button>

@@ -20,7 +20,7 @@ export function Picture({ src, width, height, className, alt = '', fallback }: P
       <span
         className={`picture-missing ${className ?? ''}`.trim()}
         style={{ width, height }}
-        aria-hidden={alt === '' ? true : undefined}
+        {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
       >
         {fallback}
       </span>
