@@ -102,6 +102,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const packages = new Map<string, Uint8Array>();
   for (const name of listPackages(packagesDir)) packages.set(name, buildPackage(name, packagesDir));
   const adversarial = new Map<string, Uint8Array>();
+  let uploadCount = 0;
 
   // A client that stops sending halfway is cut off rather than holding the stand-in open.
   const app = Fastify({
@@ -128,7 +129,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       query,
     };
     records.set(request, record);
-    state.requests.push(record);
+    state.log(record);
     // The app sends this request header; answering it keeps a cross-origin page working too.
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') return;
@@ -223,10 +224,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           part.file.resume();
           continue;
         }
-        const target = path.join(
-          uploadDir,
-          `${state.requests.length}-${safeFileName(part.filename)}`,
-        );
+        const target = path.join(uploadDir, `${uploadCount++}-${safeFileName(part.filename)}`);
         await pipeline(part.file, createWriteStream(target));
         file = {
           fieldName: part.fieldname,

@@ -50,6 +50,8 @@ export interface PlannedFailure {
 }
 
 const ANY = '*';
+/** The log keeps the latest requests only, so a long development session does not grow it forever. */
+export const REQUEST_LOG_SIZE = 2000;
 
 export class StandInState {
   private nextAckId = 1001;
@@ -75,6 +77,12 @@ export class StandInState {
     this.resetCounts.clear();
     this.downloadedBy.clear();
     this.requests.length = 0;
+  }
+
+  log(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_SIZE)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
   }
 
   issue(fields: Omit<Submission, 'ackId'>): Submission {
