@@ -37,11 +37,15 @@ function loadSection(root: string, volume: string, name: Section): LoadedSection
   const folder = path.join(root, volume, name, `${name[0]}1`);
   if (!existsSync(folder)) return undefined;
   const ialText = readFileSync(path.join(folder, `${name[0]}1.ial`), 'utf8');
-  const ial = ialText.split('\n').filter((line) => line !== '');
+  const ial = ialText
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => line.trim());
   const docs = new Map<string, Tree>();
   const leaders: string[] = [];
   for (const file of readdirSync(folder)) {
-    if (!file.endsWith('.JSON')) continue;
+    // An index document lists the folder; it is neither an item nor a set leader.
+    if (!file.endsWith('.JSON') || file.includes('index')) continue;
     const id = file.slice(0, file.indexOf('.'));
     docs.set(id, readJson(path.join(folder, file)) as Tree);
     if (!ial.includes(id)) leaders.push(id);

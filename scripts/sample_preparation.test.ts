@@ -60,7 +60,7 @@ describe.each(available)('preparing %s', (volume, entry, letter) => {
       const ial = (
         await files.readText(`${BASE}/${volume}/${name}/${name[0]}1/${name[0]}1.ial`)
       ).trim();
-      expect(section.ialList).toEqual(ial.split('\n'));
+      expect(section.ialList).toEqual(ial.split(/\r?\n/));
       expect(section.itemScoreInformation?.length).toBe(section.ialList?.length);
       for (const slot of section.itemScoreInformation ?? []) {
         expect(slot.qstnTxt, `${name} question text`).toBeTruthy();

@@ -53,7 +53,14 @@ function writePackage(root: string, pkg: PackageContent, media: MediaEntry[]): v
     const letter = section.name.charAt(0);
     const folder = path.join(dir, section.name, `${letter}1`);
     mkdirSync(path.join(folder, 'media'), { recursive: true });
-    writeFileSync(path.join(folder, `${letter}1.ial`), `${section.ial.join('\n')}\n`);
+    const eol = section.crlf ? '\r\n' : '\n';
+    writeFileSync(path.join(folder, `${letter}1.ial`), `${section.ial.join(eol)}${eol}`);
+    if (section.index) {
+      writeJson(path.join(folder, `${letter}1_index.JSON`), {
+        items: section.ial,
+        set_leaders: Object.keys(section.documents).filter((id) => !section.ial.includes(id)),
+      });
+    }
     for (const [id, doc] of Object.entries(section.documents)) {
       writeJson(path.join(folder, `${id}.JSON`), doc);
     }

@@ -4,8 +4,8 @@ import { countWords, essayRawScore, scaledScore, speechRawScore } from './stand_
 
 describe('stand-in scores', () => {
   it.each([
-    ['', 0],
-    ['   ', 0],
+    ['', -1],
+    ['   ', -1],
     ['one', 0],
     [Array(59).fill('w').join(' '), 0.5],
     [Array(60).fill('w').join('\n'), 1],

@@ -18,8 +18,11 @@ export function countWords(text: string): number {
   return words[0] === '' ? 0 : words.length;
 }
 
+/** An empty essay cannot be scored: a technical difficulty, as the real scorer reports it. */
 export function essayRawScore(essay: string): number {
-  return Math.min(ESSAY_MAX, Math.floor(countWords(essay) / 30) / 2);
+  const words = countWords(essay);
+  if (words === 0) return TECHNICAL_DIFFICULTY;
+  return Math.min(ESSAY_MAX, Math.floor(words / 30) / 2);
 }
 
 /**
@@ -46,6 +49,8 @@ export function scaledScore(rawScores: readonly number[], rawMax: number): numbe
 /** Scorer advice on an essay, carried as error entries of its raw score. */
 export function essayAdvice(essay: string): { field: string; error: string }[] {
   const words = countWords(essay);
+  if (words === 0)
+    return [{ field: 'essayTxt', error: 'The response is empty and could not be scored.' }];
   const advice: { field: string; error: string }[] = [];
   if (words < 150) {
     advice.push({

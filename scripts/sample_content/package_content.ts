@@ -14,6 +14,10 @@ export interface SectionContent {
   readonly pictures: readonly Picture[];
   /** Sample answers by item identifier: the audio (Speaking) and the sample document. */
   readonly samples?: Readonly<Record<string, { clip?: Clip; document: Json }>>;
+  /** Lines of the item list end with a carriage return and a line feed, as some tools write them. */
+  readonly crlf?: boolean;
+  /** An index document beside the items, which the app must not take for a set leader. */
+  readonly index?: boolean;
 }
 
 export interface PackageContent {

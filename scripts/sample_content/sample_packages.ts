@@ -8,10 +8,10 @@ import { writingF01, writingW01 } from './writing_content';
 /** The sample packages, one per available catalogue volume. */
 export function samplePackages(): PackageContent[] {
   return [
-    { volumeNumber: 'QRL-R01', sections: [readingR01()] },
-    { volumeNumber: 'QRL-L01', sections: [listeningL01()] },
+    { volumeNumber: 'QRL-R01', sections: [{ ...readingR01(), index: true }] },
+    { volumeNumber: 'QRL-L01', sections: [{ ...listeningL01(), index: true }] },
     { volumeNumber: 'QRL-S01', sections: [speakingS01()] },
-    { volumeNumber: 'QRL-W01', sections: [writingW01()] },
+    { volumeNumber: 'QRL-W01', sections: [{ ...writingW01(), crlf: true }] },
     {
       volumeNumber: 'QRL-F01',
       sections: [readingF01(), listeningF01(), speakingF01(), writingF01()],
