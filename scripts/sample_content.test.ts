@@ -196,10 +196,8 @@ describe.each(packages)('sample package %s', (volume) => {
           for (const ref of attr(texts(doc).join('\n'), 'focus_idref'))
             expect(focusIds).toContain(ref);
           if (header(doc)._item_name === 'Insert Text') {
-            const key = String(
-              collect(doc, 'integer_key')[0]?.value &&
-                (collect(doc, 'integer_key')[0]!.value as Tree)._value,
-            );
+            const [integerKey] = collect(doc, 'integer_key');
+            const key = (integerKey?.value as Tree | undefined)?._value;
             expect(markup, `${id}: its key names a square in the passage`).toContain(
               `<insert_text_target itemref="${id}" numeric_identifier="${key}"/>`,
             );
