@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { assetUrl } from '#/common/widgets/asset_url';
 import { HtmlView } from '#/common/widgets/html_view';
 import { Loader } from '#/common/widgets/loader_widget';
 import { RegHeaderBar } from '#/common/widgets/reg_header_bar';
 import { useNavigator } from '#/core/components/navigator';
+import { Picture } from '#/home/home_picture';
 import type { Volumes } from '#/home/models/test_library_model';
 import {
   TestDetailController,
@@ -63,7 +63,13 @@ export function TestDetail({ sectionType, testIcon, volume, ports }: TestDetailP
       ) : (
         <div className="screen-body test-detail" data-testid="test-detail">
           <div className="test-detail-card">
-            <img className="test-detail-icon" src={assetUrl(testIcon)} alt="" />
+            <Picture
+              className="test-detail-icon"
+              src={testIcon}
+              width={84}
+              height={84}
+              fallback={<span className="test-detail-icon-letter">{sectionType}</span>}
+            />
             <h2 className="test-detail-title">{volume.bookTitle}</h2>
             {state.isScoreReportAvailable ? <ScoreReportBlock controller={controller} /> : null}
             {state.isAttemptUsed ? null : (
@@ -102,7 +108,9 @@ function LoadingBody({ state }: { state: TestDetailState }) {
   const progress = state.isDownloading ? state.downloadProgress : undefined;
   return (
     <div className="screen-body test-detail-loading">
-      <Loader caption={state.loaderText} />
+      <div className="test-detail-loader">
+        <Loader caption={state.loaderText} />
+      </div>
       {progress !== undefined ? (
         <div className="test-detail-progress">
           <progress
