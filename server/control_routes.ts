@@ -12,6 +12,8 @@ import type { ScoreState, StandInState } from './stand_in_state';
  *   POST /__control/download-state        { packageCode?, failNext?, status?, cutOffNext? }
  *   POST /__control/route-failure         { route, count?, status }
  *   POST /__control/reset-count           { packageCode, deviceId?, by? }
+ *   POST /__control/catalogue             { hostile: boolean }: serve the app's catalogue with
+ *                                         a book of the hostile packages added
  *   GET  /__control/requests[?route=...]  the requests received, oldest first
  *   GET  /__control/submissions           the identifiers issued, with device and raw score
  */
@@ -84,6 +86,12 @@ export function registerControlRoutes(
       control.get('/requests', async (request) => {
         const { route } = request.query as { route?: string };
         return route ? state.requests.filter((r) => r.route === route) : state.requests;
+      });
+
+      control.post('/catalogue', async (request) => {
+        const body = isRecord(request.body) ? request.body : {};
+        state.hostileCatalogue = body.hostile === true;
+        return { ok: true };
       });
 
       control.get('/submissions', async () =>

@@ -51,6 +51,11 @@ export class StandInControl {
     return this.send('reset-count', { packageCode, ...options });
   }
 
+  /** Serves the app's catalogue with a book of the hostile packages added (off after a reset). */
+  serveHostileCatalogue(hostile = true): Promise<void> {
+    return this.send('catalogue', { hostile });
+  }
+
   async requests(route?: string): Promise<RecordedRequest[]> {
     const query = route ? `?route=${encodeURIComponent(route)}` : '';
     const res = await fetch(`${this.baseUrl}/__control/requests${query}`);

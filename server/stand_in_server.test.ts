@@ -519,6 +519,31 @@ describe('control surface', () => {
     expect(reply.text).toContain('"rawScore":-1.0');
   });
 
+  it('serves the catalogue with the hostile packages only when asked', async () => {
+    const dist = await mkdtemp(path.join(os.tmpdir(), 'quorl-dist-'));
+    await mkdir(path.join(dist, 'assets', 'jsons'), { recursive: true });
+    const catalogue = { allBooks: [{ title: 'Reading', sectionType: 'R', volumes: [] }] };
+    await writeFile(
+      path.join(dist, 'assets', 'jsons', 'test_library.json'),
+      JSON.stringify(catalogue),
+    );
+    const own = await startStandIn({ distDir: dist, forTests: true });
+    const books = async () =>
+      (
+        (await (
+          await fetch(`${own.url}/assets/jsons/test_library.json`)
+        ).json()) as typeof catalogue
+      ).allBooks.map((b) => b.title);
+    try {
+      expect(await books()).toEqual(['Reading']);
+      await new StandInControl(own.url).serveHostileCatalogue();
+      expect(await books()).toEqual(['Reading', 'Hostile packages']);
+    } finally {
+      await own.close();
+      await rm(dist, { recursive: true, force: true });
+    }
+  });
+
   it('is absent unless the stand-in is started for tests', async () => {
     const plain = await startStandIn();
     try {

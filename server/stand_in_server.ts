@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createWriteStream } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { buildAdversarialPackage, isAdversarial } from './adversarial_packages';
+import { ADVERSARIAL_NAMES, buildAdversarialPackage, isAdversarial } from './adversarial_packages';
 import {
   authorizationMatches,
   secretsEqual,
@@ -388,6 +388,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   if (options.forTests) {
     registerControlRoutes(app, state, isLoopbackAddress);
+    app.get(CATALOGUE_ASSET, async (_request, reply) => {
+      const text = await readFile(path.join(distDir, CATALOGUE_ASSET), 'utf8');
+      if (!state.hostileCatalogue) return reply.type('application/json').send(text);
+      return reply.type('application/json').send(withHostileBook(text));
+    });
   } else {
     app.all('/__control/*', async (_request, reply) => reply.code(404).send({ error: 'off' }));
   }
@@ -430,6 +435,28 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       await rm(uploadDir, { recursive: true, force: true });
     },
   };
+}
+
+const CATALOGUE_ASSET = '/assets/jsons/test_library.json';
+
+/**
+ * The app's catalogue with one more book, "Hostile packages", whose available volumes are the
+ * hostile packages. A browser test turns it on before the app first starts, so that the test
+ * library offers them like any other Reading test.
+ */
+export function withHostileBook(catalogueText: string): string {
+  const catalogue = JSON.parse(catalogueText) as { allBooks?: unknown[] };
+  const volumes = ADVERSARIAL_NAMES.map((name) => ({
+    bookTitle: `Hostile package ${name}`,
+    volume_label: name,
+    volume_number: name,
+    test_model: 'PAID',
+    packageAvailable: true,
+    price: 'PAID',
+    description: `<p>A package the app must refuse: ${name}.</p>`,
+  }));
+  const book = { title: 'Hostile packages', sectionType: 'R', volumes };
+  return JSON.stringify({ ...catalogue, allBooks: [...(catalogue.allBooks ?? []), book] });
 }
 
 function submissionReply(ackId: number | undefined) {

@@ -65,8 +65,11 @@ export class StandInState {
   private readonly resetCounts = new Map<string, Map<string, number>>();
   private readonly downloadedBy = new Map<string, Set<string>>();
   readonly requests: RecordedRequest[] = [];
+  /** Whether the app's catalogue is served with the hostile packages added to it. */
+  hostileCatalogue = false;
 
   clear(): void {
+    this.hostileCatalogue = false;
     this.nextAckId = 1001;
     this.submissions.clear();
     this.scoreStates.clear();
