@@ -35,8 +35,8 @@ function makeSpeech(entry: MediaEntry, target: string, work: string): void {
   const raw = path.join(work, 'raw.wav');
   const mono = path.join(work, 'mono.wav');
   run('espeak-ng', [...VOICES[entry.speaker ?? 'narrator'], '-w', raw, entry.text ?? '']);
-  const effects = entry.beep ? [mono, 'pad', '0', '0.3'] : [mono];
-  run('sox', [raw, '-r', '16000', '-c', '1', ...effects]);
+  // 16 kHz mono; a prompt that ends "after the beep" gets a short pause before its tone.
+  run('sox', [raw, '-r', '16000', '-c', '1', mono, ...(entry.beep ? ['pad', '0', '0.3'] : [])]);
   let source = mono;
   if (entry.beep) {
     const tone = path.join(work, 'tone.wav');
