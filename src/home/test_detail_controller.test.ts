@@ -62,7 +62,7 @@ function setup(options: { volume?: Partial<Volumes>; sectionType?: string } = {}
     prepareTest,
     scores: {
       createScoreReportJson: async (ackIds) =>
-        FetchScoreReportRequestModel.create({ dvcId: 'D', ackIds }),
+        FetchScoreReportRequestModel.create({ dvcId: 'D', ackIds: [...ackIds] as number[] }),
       fetchTolvarScoreFromServer: async (request) => {
         fetched.push(request);
         opened.push('fetch Writing');

@@ -59,7 +59,7 @@ export interface TestDetailState extends ScoreState {
 }
 
 export interface ScoreFetchPort {
-  createScoreReportJson(ackIds: number[]): Promise<FetchScoreReportRequestModel>;
+  createScoreReportJson(ackIds: readonly (number | null)[]): Promise<FetchScoreReportRequestModel>;
   fetchTolvarScoreFromServer(request: FetchScoreReportRequestModel): Promise<JsonValue>;
   fetchQuelvoxScoreFromServer(request: FetchScoreReportRequestModel): Promise<JsonValue>;
 }
@@ -394,7 +394,10 @@ export class TestDetailController {
     }
   }
 
-  private async processScoreReportData(reply: JsonValue, sent: readonly number[]): Promise<void> {
+  private async processScoreReportData(
+    reply: JsonValue,
+    sent: readonly (number | null)[],
+  ): Promise<void> {
     const model = FetchScoreReportResponseModel.fromJson(reply);
     if (isCompleteScoreReply(model, sent)) {
       await this.saveScoreReportData(model);

@@ -1,6 +1,5 @@
 import { showAlert } from '#/common/widgets/simple_dialog_widget';
 import type { ScreenNavigator } from '#/core/components/navigator';
-import { apiService } from '#/core/services/api_service';
 import { appSettings } from '#/core/services/app_settings';
 import { appStateService } from '#/core/services/app_state_service';
 import { LoggerService } from '#/core/services/logger_service';
@@ -11,29 +10,14 @@ import {
   PaidWritingScoreReport,
 } from '#/home/placeholders/score_reports';
 import { deviceCheckService } from '#/home/services/device_check_service';
+import { scoreReportService } from '#/home/services/score_report_service';
 import { testService } from '#/home/services/test_service';
-import type { ScoreFetchPort, TestDetailPorts } from '#/home/test_detail_controller';
+import type { TestDetailPorts } from '#/home/test_detail_controller';
 import { GeneralInstructions } from '#/home/test_experience/instructions/general_instructions';
-import { FetchScoreReportRequestModel } from '#/home/test_experience/models/fetch_score_report_request_model';
 import { fileStore } from '#/platform/file_store';
 import { packageDownloader } from '#/platform/package_downloader';
 
 const logger = LoggerService.named('TestDetail');
-
-/** The score fetches of the scoring server. */
-function scoreFetches(): ScoreFetchPort {
-  return {
-    createScoreReportJson: async (ackIds) =>
-      FetchScoreReportRequestModel.create({
-        dvcId: await deviceCheckService().getDeviceId(),
-        ackIds: [...ackIds],
-      }),
-    fetchTolvarScoreFromServer: (request) =>
-      apiService().post('/kvex-web/mvc/tolvar/fetchTolvarScore', request),
-    fetchQuelvoxScoreFromServer: (request) =>
-      apiService().post('/kvex-web/mvc/quelvox/fetchQuelvoxScore', request),
-  };
-}
 
 /** The app's services and screens, for a detail screen shown with `navigator`. */
 export function defaultTestDetailPorts(navigator: ScreenNavigator): TestDetailPorts {
@@ -47,7 +31,7 @@ export function defaultTestDetailPorts(navigator: ScreenNavigator): TestDetailPo
     packageAccessText: settings.packageAccessText,
     authorization: () => settings.authorization(),
     prepareTest: (volume, sectionType) => testService().setCurrVolumeDetails(volume, sectionType),
-    scores: scoreFetches(),
+    scores: scoreReportService(),
     screens: {
       generalInstructions: () => void navigator.push(<GeneralInstructions />),
       freeScoreReport: () => void navigator.push(<FreeScoreReport />),

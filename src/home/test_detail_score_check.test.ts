@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { attemptsAvailable, reportButton } from '#/home/test_detail_score_check';
+import {
+  attemptsAvailable,
+  isCompleteScoreReply,
+  reportButton,
+} from '#/home/test_detail_score_check';
+import { FetchScoreReportResponseModel } from '#/home/test_experience/models/fetch_score_report_response_model';
 
 describe('reportButton', () => {
   it.each([
@@ -28,5 +33,22 @@ describe('attemptsAvailable', () => {
     ['PAID', false, '1'],
   ])('model %s, attempt used %s: %s', (model, used, line) => {
     expect(attemptsAvailable(model, used)).toBe(line);
+  });
+});
+
+describe('isCompleteScoreReply', () => {
+  const reply = (entries: { acknwldgmntId?: number; rawScore?: number }[]) =>
+    FetchScoreReportResponseModel.fromJson({ rawScores: entries });
+
+  it('is complete only when every question sent has its score', () => {
+    const scored = [
+      { acknwldgmntId: 1, rawScore: 3 },
+      { acknwldgmntId: 2, rawScore: 4 },
+    ];
+    expect(isCompleteScoreReply(reply(scored), [1, 2])).toBe(true);
+    // The same scores twice do not stand for a second question.
+    expect(isCompleteScoreReply(reply([scored[0]!, scored[0]!]), [1, 2])).toBe(false);
+    // A question never sent for scoring has no score to wait for.
+    expect(isCompleteScoreReply(reply(scored), [1, 2, null])).toBe(false);
   });
 });

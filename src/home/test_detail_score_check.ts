@@ -59,17 +59,20 @@ export function scoreStateOf(state: JsonObject, volume: Volumes): ScoreState {
   return result;
 }
 
-/** The identifiers to ask scores for: per question, the re-submission's when there is one. */
-export function acknowledgementIds(record: VolumeData, sectionName: SectionName): number[] {
+/**
+ * The identifiers to ask scores for, in question order: per question, the re-submission's when
+ * there is one; null for a question that has none.
+ */
+export function acknowledgementIds(
+  record: VolumeData,
+  sectionName: SectionName,
+): (number | null)[] {
   const section = record.volumeNumberDetails?.allSections?.find(
     (candidate) => candidate.sectionName === sectionName,
   );
-  const ids: number[] = [];
-  for (const question of section?.itemScoreInformation ?? []) {
-    const id = question.newAcknowledgementId ?? question.acknowledgementId;
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
+  return (section?.itemScoreInformation ?? []).map(
+    (question) => question.newAcknowledgementId ?? question.acknowledgementId ?? null,
+  );
 }
 
 /**
@@ -79,10 +82,12 @@ export function acknowledgementIds(record: VolumeData, sectionName: SectionName)
  */
 export function isCompleteScoreReply(
   reply: FetchScoreReportResponseModel,
-  sent: readonly number[],
+  sent: readonly (number | null)[],
 ): boolean {
   const scores = reply.rawScores;
   if (scores === undefined || sent.length === 0 || scores.length < sent.length) return false;
+  // A question that was never sent for scoring has no score to wait for.
+  if (sent.includes(null)) return false;
   const asked = new Set(sent);
   const answered = new Set<number>();
   for (const entry of scores) {
