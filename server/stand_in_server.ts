@@ -410,6 +410,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
+    // Browsers ask for an icon by themselves; an app without one should not log an error.
+    if (pathname === '/favicon.ico') return reply.code(204).send();
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && path.extname(pathname) === '';
     if (!isPage) return reply.code(404).type('text/plain').send('Not found');
