@@ -1,4 +1,42 @@
-import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '#/core/components/app_theme.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { setMediaReader } from '#/common/widgets/media_source';
+import { MyApp } from '#/core/components/my_app';
+import { runStartUp } from '#/core/components/start_up';
+import { StartUpError } from '#/core/components/start_up_error';
+import { appStateService, type AppStateService } from '#/core/services/app_state_service';
+import { crashReporter, reportUncaughtErrors } from '#/platform/crash_reporter';
+import { fileStore } from '#/platform/file_store';
+import { wakeLock } from '#/platform/wake_lock';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>QUORL Go</p>);
+/** The app-state service, set before the store is first used and handed to the root view. */
+let appState: AppStateService | undefined;
+let stopErrorRouting: (() => void) | undefined;
+
+async function main(root: Root): Promise<void> {
+  try {
+    appState = appStateService();
+    const store = appState;
+    await runStartUp({
+      initAppState: () => store.init(),
+      setAppState: (key, value) => store.setAppState(key, value),
+      crashReporter: () => crashReporter.get(),
+      routeErrorsToCrashReporter: () => {
+        stopErrorRouting ??= reportUncaughtErrors(window, () => crashReporter.get());
+      },
+      releaseWakeLock: () => wakeLock.get().release(),
+    });
+    // Pictures of the item markup come from the package's media folder in the file store.
+    setMediaReader((path) => fileStore.get().readBytes(path));
+    root.render(<MyApp notifier={store} />);
+  } catch (error) {
+    console.error('start-up failed ->', error);
+    root.render(<StartUpError onRetry={() => main(root)} />);
+  }
+}
+
+const container = document.getElementById('root');
+if (container) void main(createRoot(container));
