@@ -45,8 +45,9 @@ export function checkMcRequest(body: unknown): Checked<McSubmission> {
   if (!isRecord(body)) return notAnObject();
   const checks = new FieldChecks(body);
   const section = checks.requiredText('sctnTypCde');
-  if (section !== '' && section !== 'R' && section !== 'L') {
-    checks.fail('sctnTypCde', 'sctnTypCde must be "R" or "L"');
+  // A four-section test ("F") sends its Listening answers under its own letter.
+  if (section !== '' && !['R', 'L', 'F'].includes(section)) {
+    checks.fail('sctnTypCde', 'sctnTypCde must be "R", "L" or "F"');
   }
   const deviceId = checks.requiredText('reqDeviceId');
   const testId = checks.requiredText('pkgNam');
