@@ -1,4 +1,8 @@
+import { Errors } from '#/home/test_experience/models/errors';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { Errors };
 
 /** The reply of a score fetch. */
 export class FetchScoreReportResponseModel extends JsonNode {
@@ -31,12 +35,4 @@ export class RawScores extends JsonNode {
     k.integer('acknwldgmntId'),
     k.real('rawScore'),
   ]);
-}
-
-/** One error entry of a server reply. */
-export class Errors extends JsonNode {
-  declare field?: string;
-  declare error?: string;
-
-  static readonly keys = keysOf<Errors>((k) => [k.text('field'), k.text('error')]);
 }

@@ -1,6 +1,10 @@
 import { isJsonObject } from '#/core/services/json_value';
+import { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { AudioScript, Group, Speech };
 
 /**
  * The item header: the `item_information` node of any item document and of a listening set
@@ -111,25 +115,6 @@ export class AudioFile extends JsonNode {
     k.attr('_replay'),
     k.child('audio_script', () => AudioScript),
   ]);
-}
-
-export class AudioScript extends JsonNode {
-  declare group?: Group;
-
-  static readonly keys = keysOf<AudioScript>((k) => [k.child('group', () => Group)]);
-}
-
-export class Group extends JsonNode {
-  declare speaker?: string;
-  declare speech?: Speech;
-
-  static readonly keys = keysOf<Group>((k) => [k.text('speaker'), k.child('speech', () => Speech)]);
-}
-
-export class Speech extends JsonNode {
-  declare speechParagraph?: string;
-
-  static readonly keys = keysOf<Speech>((k) => [k.text('speech_paragraph')]);
 }
 
 /** The root key that holds a document's node: "item" for items, "set_leader" for set leaders. */

@@ -1,4 +1,8 @@
+import { Errors } from '#/home/test_experience/models/errors';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { Errors };
 
 /** The reply to an essay or a speech submission. */
 export class SubmitResponseModel extends JsonNode {
@@ -16,12 +20,4 @@ export class SubmitResponseModel extends JsonNode {
     k.text('applicationId'),
     k.integer('acknowledgementId'),
   ]);
-}
-
-/** One error entry of a server reply. */
-export class Errors extends JsonNode {
-  declare field?: string;
-  declare error?: string;
-
-  static readonly keys = keysOf<Errors>((k) => [k.text('field'), k.text('error')]);
 }

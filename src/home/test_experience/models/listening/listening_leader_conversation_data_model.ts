@@ -1,5 +1,10 @@
-import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
+import { Graphic, StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
+import { ItemInformation } from '#/home/test_experience/models/leader_item_information';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { AudioFile, SoundScript, Pause, Graphic, StandaloneImage, ItemInformation };
 
 /**
  * A listening set leader of the conversation kind: an ordered list of scenes, each with a picture
@@ -20,48 +25,6 @@ export class SetLeader extends JsonNode {
   static readonly keys = keysOf<SetLeader>((k) => [
     k.child('item_information', () => ItemInformation),
     k.child('stimulus_reference', () => StimulusReference),
-  ]);
-}
-
-export class ItemInformation extends JsonNode {
-  declare sAccessionNumber?: string;
-  declare sCbtFormat?: string;
-  declare sDatabase?: string;
-  declare sDeliveryMode?: string;
-  declare sDisplayBehavior?: string;
-  declare sEditableMembers?: string;
-  declare sItemName?: string;
-  declare sLirType?: string;
-  declare sLockStatus?: string;
-  declare sPermissibleItemNames?: string;
-  declare sProgram?: string;
-  declare sSection?: string;
-  declare sServer?: string;
-  declare sSetAccessionNumber?: string;
-  declare sSetMembers?: string;
-  declare sStatus?: string;
-  declare sSubStatus?: string;
-  declare sWordCount?: string;
-
-  static readonly keys = keysOf<ItemInformation>((k) => [
-    k.attr('_accession_number'),
-    k.attr('_cbt_format'),
-    k.attr('_database'),
-    k.attr('_delivery_mode'),
-    k.attr('_display_behavior'),
-    k.attr('_editable_members'),
-    k.attr('_item_name'),
-    k.attr('_lir_type'),
-    k.attr('_lock_status'),
-    k.attr('_permissible_item_names'),
-    k.attr('_program'),
-    k.attr('_section'),
-    k.attr('_server'),
-    k.attr('_set_accession_number'),
-    k.attr('_set_members'),
-    k.attr('_status'),
-    k.attr('_sub_status'),
-    k.attr('_word_count'),
   ]);
 }
 
@@ -97,64 +60,5 @@ export class DisplayedContent extends JsonNode {
 
   static readonly keys = keysOf<DisplayedContent>((k) => [
     k.child('standalone_image', () => StandaloneImage),
-  ]);
-}
-
-export class StandaloneImage extends JsonNode {
-  declare graphic?: Graphic;
-  declare sDrawnToScale?: string;
-
-  static readonly keys = keysOf<StandaloneImage>((k) => [
-    k.child('graphic', () => Graphic),
-    k.attr('_drawn_to_scale'),
-  ]);
-}
-
-export class Graphic extends JsonNode {
-  declare sFixedSize?: string;
-  declare sHeight?: string;
-  declare sMimetype?: string;
-  /** The picture's file name. */
-  declare sName?: string;
-  declare sWidth?: string;
-
-  static readonly keys = keysOf<Graphic>((k) => [
-    k.attr('_fixed_size'),
-    k.attr('_height'),
-    k.attr('_mimetype'),
-    k.attr('_name'),
-    k.attr('_width'),
-  ]);
-}
-
-export class SoundScript extends JsonNode {
-  /** One pause or a list of them, kept in the shape read. */
-  declare pause?: Pause | Pause[];
-  /** One audio file or a list of them (played in list order), kept in the shape read. */
-  declare audioFile?: AudioFile | AudioFile[];
-
-  static readonly keys = keysOf<SoundScript>((k) => [
-    k.oneOrList('pause', () => Pause),
-    k.oneOrList('audio_file', () => AudioFile),
-  ]);
-}
-
-export class Pause extends JsonNode {
-  declare sTimeDuration?: string;
-
-  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
-}
-
-export class AudioFile extends JsonNode {
-  declare audioScript?: JsonValue;
-  declare sAudioName?: string;
-  declare sMimetype?: string;
-  declare sReplay?: string;
-
-  static readonly keys = keysOf<AudioFile>((k) => [
-    k.asRead('audioScript'),
-    k.attr('_audio_name'),
-    k.attr('_mimetype'),
-    k.attr('_replay'),
   ]);
 }

@@ -1,5 +1,13 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import { Scene } from '#/home/test_experience/models/listening/listening_leader_conversation_data_model';
+import { ItemInformation } from '#/home/test_experience/models/leader_item_information';
+import {
+  SetLeader,
+  StimulusReference,
+  MultimediaScript,
+} from '#/home/test_experience/models/listening/listening_leader_conversation_data_model';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { ItemInformation, SetLeader, StimulusReference, MultimediaScript };
 
 /**
  * A listening set leader of the lecture kind. Its tree is the conversation kind's; every scene is
@@ -11,70 +19,4 @@ export class ListeningLeaderLectureDataModel extends JsonNode {
   static readonly keys = keysOf<ListeningLeaderLectureDataModel>((k) => [
     k.child('set_leader', () => SetLeader),
   ]);
-}
-
-export class SetLeader extends JsonNode {
-  declare itemInformation?: ItemInformation;
-  declare stimulusReference?: StimulusReference;
-
-  static readonly keys = keysOf<SetLeader>((k) => [
-    k.child('item_information', () => ItemInformation),
-    k.child('stimulus_reference', () => StimulusReference),
-  ]);
-}
-
-export class ItemInformation extends JsonNode {
-  declare sAccessionNumber?: string;
-  declare sCbtFormat?: string;
-  declare sDatabase?: string;
-  declare sDeliveryMode?: string;
-  declare sDisplayBehavior?: string;
-  declare sEditableMembers?: string;
-  declare sItemName?: string;
-  declare sLirType?: string;
-  declare sLockStatus?: string;
-  declare sPermissibleItemNames?: string;
-  declare sProgram?: string;
-  declare sSection?: string;
-  declare sServer?: string;
-  declare sSetAccessionNumber?: string;
-  declare sSetMembers?: string;
-  declare sStatus?: string;
-  declare sSubStatus?: string;
-  declare sWordCount?: string;
-
-  static readonly keys = keysOf<ItemInformation>((k) => [
-    k.attr('_accession_number'),
-    k.attr('_cbt_format'),
-    k.attr('_database'),
-    k.attr('_delivery_mode'),
-    k.attr('_display_behavior'),
-    k.attr('_editable_members'),
-    k.attr('_item_name'),
-    k.attr('_lir_type'),
-    k.attr('_lock_status'),
-    k.attr('_permissible_item_names'),
-    k.attr('_program'),
-    k.attr('_section'),
-    k.attr('_server'),
-    k.attr('_set_accession_number'),
-    k.attr('_set_members'),
-    k.attr('_status'),
-    k.attr('_sub_status'),
-    k.attr('_word_count'),
-  ]);
-}
-
-export class StimulusReference extends JsonNode {
-  declare multimediaScript?: MultimediaScript;
-
-  static readonly keys = keysOf<StimulusReference>((k) => [
-    k.child('multimedia_script', () => MultimediaScript),
-  ]);
-}
-
-export class MultimediaScript extends JsonNode {
-  declare scene?: Scene[];
-
-  static readonly keys = keysOf<MultimediaScript>((k) => [k.list('scene', () => Scene)]);
 }

@@ -1,5 +1,16 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import {
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  ResponseDirection,
+} from '#/home/test_experience/models/choice_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { Choice, ChoiceList, ResponseChoices, ItemResponse, IntegerKey, ResponseDirection };
 
 /** A listening multiple-choice question with several correct options, all to be chosen. */
 export class ListeningMultipleSelectionMCDataModel extends JsonNode {
@@ -61,16 +72,6 @@ export class ItemInformation extends JsonNode {
     k.attr('_set_member_display'),
     k.attr('_status'),
     k.attr('_sub_status'),
-  ]);
-}
-
-export class ResponseDirection extends JsonNode {
-  declare directionParagraph?: string;
-  declare sDeliveryMode?: string;
-
-  static readonly keys = keysOf<ResponseDirection>((k) => [
-    k.text('direction_paragraph'),
-    k.attr('_delivery_mode'),
   ]);
 }
 
@@ -139,35 +140,6 @@ export class Speech extends JsonNode {
   static readonly keys = keysOf<Speech>((k) => [k.asRead('speechParagraph')]);
 }
 
-export class ItemResponse extends JsonNode {
-  declare responseChoices?: ResponseChoices;
-
-  static readonly keys = keysOf<ItemResponse>((k) => [
-    k.child('response_choices', () => ResponseChoices),
-  ]);
-}
-
-export class ResponseChoices extends JsonNode {
-  declare choiceList?: ChoiceList;
-
-  static readonly keys = keysOf<ResponseChoices>((k) => [k.child('choice_list', () => ChoiceList)]);
-}
-
-export class ChoiceList extends JsonNode {
-  /** The options, in order; an answer is an option's position counted from 1. */
-  declare choice?: Choice[];
-
-  static readonly keys = keysOf<ChoiceList>((k) => [k.list('choice', () => Choice)]);
-}
-
-export class Choice extends JsonNode {
-  declare sNumericIdentifier?: string;
-  /** The option's text, as HTML. */
-  declare sText?: string;
-
-  static readonly keys = keysOf<Choice>((k) => [k.attr('_numeric_identifier'), k.attr('__text')]);
-}
-
 export class ItemScoringInformation extends JsonNode {
   declare keyset?: Keyset;
   declare sEquivalentValueFlag?: string;
@@ -211,11 +183,4 @@ export class Keyset extends JsonNode {
     k.attr('_keyset_weight'),
     k.attr('_number_of_keyset_members'),
   ]);
-}
-
-export class IntegerKey extends JsonNode {
-  /** A correct option's position in the option list, counted from 1. */
-  declare sValue?: string;
-
-  static readonly keys = keysOf<IntegerKey>((k) => [k.attr('_value')]);
 }

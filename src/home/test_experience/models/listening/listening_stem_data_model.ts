@@ -1,4 +1,32 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import {
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+} from '#/home/test_experience/models/choice_nodes';
+import { Pause } from '#/home/test_experience/models/audio_nodes';
+import { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
+import { ItemInformation } from '#/home/test_experience/models/listening/listening_question_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+  Pause,
+  ItemInformation,
+  AudioScript,
+  Group,
+  Speech,
+};
 
 /**
  * A listening replay item whose audio is the question's own: a list of audio files in the stem.
@@ -20,44 +48,6 @@ export class Item extends JsonNode {
     k.child('item_content', () => ItemContent),
     k.text('item_response_information'),
     k.child('item_scoring_information', () => ItemScoringInformation),
-  ]);
-}
-
-export class ItemInformation extends JsonNode {
-  declare sAccessionNumber?: string;
-  declare sCbtFormat?: string;
-  declare sDatabase?: string;
-  declare sDeliveryMode?: string;
-  declare sItemName?: string;
-  declare sLirType?: string;
-  declare sLockStatus?: string;
-  declare sProgram?: string;
-  declare sResponseClass?: string;
-  declare sResponseType?: string;
-  declare sSection?: string;
-  declare sServer?: string;
-  declare sSetAccessionNumber?: string;
-  declare sSetMemberDisplay?: string;
-  declare sStatus?: string;
-  declare sSubStatus?: string;
-
-  static readonly keys = keysOf<ItemInformation>((k) => [
-    k.attr('_accession_number'),
-    k.attr('_cbt_format'),
-    k.attr('_database'),
-    k.attr('_delivery_mode'),
-    k.attr('_item_name'),
-    k.attr('_lir_type'),
-    k.attr('_lock_status'),
-    k.attr('_program'),
-    k.attr('_response_class'),
-    k.attr('_response_type'),
-    k.attr('_section'),
-    k.attr('_server'),
-    k.attr('_set_accession_number'),
-    k.attr('_set_member_display'),
-    k.attr('_status'),
-    k.attr('_sub_status'),
   ]);
 }
 
@@ -109,109 +99,4 @@ export class AudioFile extends JsonNode {
     k.attr('_audio_name'),
     k.attr('_replay'),
   ]);
-}
-
-export class AudioScript extends JsonNode {
-  declare group?: Group;
-
-  static readonly keys = keysOf<AudioScript>((k) => [k.child('group', () => Group)]);
-}
-
-export class Group extends JsonNode {
-  declare speaker?: string;
-  declare speech?: Speech;
-
-  static readonly keys = keysOf<Group>((k) => [k.text('speaker'), k.child('speech', () => Speech)]);
-}
-
-export class Speech extends JsonNode {
-  declare speechParagraph?: string;
-
-  static readonly keys = keysOf<Speech>((k) => [k.text('speech_paragraph')]);
-}
-
-export class Pause extends JsonNode {
-  declare sTimeDuration?: string;
-
-  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
-}
-
-export class ItemResponse extends JsonNode {
-  declare responseChoices?: ResponseChoices;
-
-  static readonly keys = keysOf<ItemResponse>((k) => [
-    k.child('response_choices', () => ResponseChoices),
-  ]);
-}
-
-export class ResponseChoices extends JsonNode {
-  declare choiceList?: ChoiceList;
-
-  static readonly keys = keysOf<ResponseChoices>((k) => [k.child('choice_list', () => ChoiceList)]);
-}
-
-export class ChoiceList extends JsonNode {
-  /** The options, in order; an answer is an option's position counted from 1. */
-  declare choice?: Choice[];
-
-  static readonly keys = keysOf<ChoiceList>((k) => [k.list('choice', () => Choice)]);
-}
-
-export class Choice extends JsonNode {
-  declare sNumericIdentifier?: string;
-  /** The option's text, as HTML. */
-  declare sText?: string;
-
-  static readonly keys = keysOf<Choice>((k) => [k.attr('_numeric_identifier'), k.attr('__text')]);
-}
-
-export class ItemScoringInformation extends JsonNode {
-  declare keyset?: Keyset;
-  declare sEquivalentValueFlag?: string;
-  declare sKeySetFormat?: string;
-  declare sKeySetTotalN?: string;
-  declare sMaxPoints?: string;
-  declare sNotReachedWeight?: string;
-  declare sNumberOfChoices?: string;
-  declare sNumberRequiredResponses?: string;
-  declare sNumberSyntacticallyCorrectResponses?: string;
-  declare sOmitWeight?: string;
-  declare sScoringMethod?: string;
-  declare sScoringSortRule?: string;
-  declare sWrongWeight?: string;
-
-  static readonly keys = keysOf<ItemScoringInformation>((k) => [
-    k.child('keyset', () => Keyset),
-    k.attr('_equivalent_value_flag'),
-    k.attr('_key_set_format'),
-    k.attr('_key_set_total_N'),
-    k.attr('_max_points'),
-    k.attr('_not_reached_weight'),
-    k.attr('_number_of_choices'),
-    k.attr('_number_required_responses'),
-    k.attr('_number_syntactically_correct_responses'),
-    k.attr('_omit_weight'),
-    k.attr('_scoring_method'),
-    k.attr('_scoring_sort_rule'),
-    k.attr('_wrong_weight'),
-  ]);
-}
-
-export class Keyset extends JsonNode {
-  declare integerKey?: IntegerKey;
-  declare sKeysetWeight?: string;
-  declare sNumberOfKeysetMembers?: string;
-
-  static readonly keys = keysOf<Keyset>((k) => [
-    k.child('integer_key', () => IntegerKey),
-    k.attr('_keyset_weight'),
-    k.attr('_number_of_keyset_members'),
-  ]);
-}
-
-export class IntegerKey extends JsonNode {
-  /** A correct option's position in the option list, counted from 1. */
-  declare sValue?: string;
-
-  static readonly keys = keysOf<IntegerKey>((k) => [k.attr('_value')]);
 }

@@ -1,5 +1,30 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import {
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+} from '#/home/test_experience/models/choice_nodes';
+import { Pause } from '#/home/test_experience/models/audio_nodes';
+import { Graphic, StandaloneImage } from '#/home/test_experience/models/picture_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+  Pause,
+  Graphic,
+  StandaloneImage,
+};
 
 /**
  * A listening replay item with a stimulus of its own: scenes, each with one audio file and a
@@ -105,30 +130,6 @@ export class DisplayedContent extends JsonNode {
   ]);
 }
 
-export class StandaloneImage extends JsonNode {
-  declare graphic?: Graphic;
-  declare sDrawnToScale?: string;
-
-  static readonly keys = keysOf<StandaloneImage>((k) => [
-    k.child('graphic', () => Graphic),
-    k.attr('_drawn_to_scale'),
-  ]);
-}
-
-export class Graphic extends JsonNode {
-  declare sFixedSize?: string;
-  declare sHeight?: string;
-  declare sName?: string;
-  declare sWidth?: string;
-
-  static readonly keys = keysOf<Graphic>((k) => [
-    k.attr('_fixed_size'),
-    k.attr('_height'),
-    k.attr('_name'),
-    k.attr('_width'),
-  ]);
-}
-
 export class SoundScriptSceneType extends JsonNode {
   /** Exactly one audio file per scene. */
   declare audioFile?: AudioFile;
@@ -188,90 +189,4 @@ export class AudioScript extends JsonNode {
   declare group?: JsonValue;
 
   static readonly keys = keysOf<AudioScript>((k) => [k.asRead('group')]);
-}
-
-export class Pause extends JsonNode {
-  declare sTimeDuration?: string;
-
-  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
-}
-
-export class ItemResponse extends JsonNode {
-  declare responseChoices?: ResponseChoices;
-
-  static readonly keys = keysOf<ItemResponse>((k) => [
-    k.child('response_choices', () => ResponseChoices),
-  ]);
-}
-
-export class ResponseChoices extends JsonNode {
-  declare choiceList?: ChoiceList;
-
-  static readonly keys = keysOf<ResponseChoices>((k) => [k.child('choice_list', () => ChoiceList)]);
-}
-
-export class ChoiceList extends JsonNode {
-  /** The options, in order; an answer is an option's position counted from 1. */
-  declare choice?: Choice[];
-
-  static readonly keys = keysOf<ChoiceList>((k) => [k.list('choice', () => Choice)]);
-}
-
-export class Choice extends JsonNode {
-  declare sNumericIdentifier?: string;
-  /** The option's text, as HTML. */
-  declare sText?: string;
-
-  static readonly keys = keysOf<Choice>((k) => [k.attr('_numeric_identifier'), k.attr('__text')]);
-}
-
-export class ItemScoringInformation extends JsonNode {
-  declare keyset?: Keyset;
-  declare sEquivalentValueFlag?: string;
-  declare sKeySetFormat?: string;
-  declare sKeySetTotalN?: string;
-  declare sMaxPoints?: string;
-  declare sNotReachedWeight?: string;
-  declare sNumberOfChoices?: string;
-  declare sNumberRequiredResponses?: string;
-  declare sNumberSyntacticallyCorrectResponses?: string;
-  declare sOmitWeight?: string;
-  declare sScoringMethod?: string;
-  declare sScoringSortRule?: string;
-  declare sWrongWeight?: string;
-
-  static readonly keys = keysOf<ItemScoringInformation>((k) => [
-    k.child('keyset', () => Keyset),
-    k.attr('_equivalent_value_flag'),
-    k.attr('_key_set_format'),
-    k.attr('_key_set_total_N'),
-    k.attr('_max_points'),
-    k.attr('_not_reached_weight'),
-    k.attr('_number_of_choices'),
-    k.attr('_number_required_responses'),
-    k.attr('_number_syntactically_correct_responses'),
-    k.attr('_omit_weight'),
-    k.attr('_scoring_method'),
-    k.attr('_scoring_sort_rule'),
-    k.attr('_wrong_weight'),
-  ]);
-}
-
-export class Keyset extends JsonNode {
-  declare integerKey?: IntegerKey;
-  declare sKeysetWeight?: string;
-  declare sNumberOfKeysetMembers?: string;
-
-  static readonly keys = keysOf<Keyset>((k) => [
-    k.child('integer_key', () => IntegerKey),
-    k.attr('_keyset_weight'),
-    k.attr('_number_of_keyset_members'),
-  ]);
-}
-
-export class IntegerKey extends JsonNode {
-  /** A correct option's position in the option list, counted from 1. */
-  declare sValue?: string;
-
-  static readonly keys = keysOf<IntegerKey>((k) => [k.attr('_value')]);
 }

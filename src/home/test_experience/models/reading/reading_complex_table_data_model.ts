@@ -1,4 +1,10 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import { ItemStem } from '#/home/test_experience/models/reading/reading_nodes';
+import { ResponseDirection } from '#/home/test_experience/models/choice_nodes';
+import { Graphic, Title } from '#/home/test_experience/models/picture_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { ItemStem, ResponseDirection, Graphic, Title };
 
 /**
  * A reading complex-table item: sources in rows (the options), one target area whose instruction
@@ -64,16 +70,6 @@ export class ItemInformation extends JsonNode {
   ]);
 }
 
-export class ResponseDirection extends JsonNode {
-  declare directionParagraph?: string;
-  declare sDeliveryMode?: string;
-
-  static readonly keys = keysOf<ResponseDirection>((k) => [
-    k.text('direction_paragraph'),
-    k.attr('_delivery_mode'),
-  ]);
-}
-
 export class ItemResponseInformation extends JsonNode {
   declare sEditUniqueValues?: string;
 
@@ -94,12 +90,6 @@ export class Task extends JsonNode {
     k.child('item_stem', () => ItemStem),
     k.child('item_response', () => ItemResponse),
   ]);
-}
-
-export class ItemStem extends JsonNode {
-  declare stemParagraph?: string;
-
-  static readonly keys = keysOf<ItemStem>((k) => [k.text('stem_paragraph')]);
 }
 
 export class ItemResponse extends JsonNode {
@@ -138,12 +128,6 @@ export class SourceList extends JsonNode {
     k.child('title', () => Title),
     k.child('source_table', () => SourceTable),
   ]);
-}
-
-export class Title extends JsonNode {
-  declare titleLine?: string;
-
-  static readonly keys = keysOf<Title>((k) => [k.text('title_line')]);
 }
 
 export class SourceTable extends JsonNode {
@@ -237,20 +221,6 @@ export class InlineImage extends JsonNode {
   declare graphic?: Graphic;
 
   static readonly keys = keysOf<InlineImage>((k) => [k.child('graphic', () => Graphic)]);
-}
-
-export class Graphic extends JsonNode {
-  declare sFixedSize?: string;
-  declare sHeight?: string;
-  declare sName?: string;
-  declare sWidth?: string;
-
-  static readonly keys = keysOf<Graphic>((k) => [
-    k.attr('_fixed_size'),
-    k.attr('_height'),
-    k.attr('_name'),
-    k.attr('_width'),
-  ]);
 }
 
 export class Target extends JsonNode {

@@ -1,4 +1,12 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import {
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+} from '#/home/test_experience/models/choice_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { IntegerKey, Keyset, ItemScoringInformation };
 
 /** A reading insert-text item: the sentence to insert, the texts around it and the key. */
 export class ReadingInsertTextDataModel extends JsonNode {
@@ -84,55 +92,4 @@ export class ItemStem extends JsonNode {
     k.text('insert_text'),
     k.text('post_stem_paragraph'),
   ]);
-}
-
-export class ItemScoringInformation extends JsonNode {
-  declare keyset?: Keyset;
-  declare sEquivalentValueFlag?: string;
-  declare sKeySetFormat?: string;
-  declare sKeySetTotalN?: string;
-  declare sMaxPoints?: string;
-  declare sNotReachedWeight?: string;
-  declare sNumberOfChoices?: string;
-  declare sNumberRequiredResponses?: string;
-  declare sNumberSyntacticallyCorrectResponses?: string;
-  declare sOmitWeight?: string;
-  declare sScoringMethod?: string;
-  declare sScoringSortRule?: string;
-  declare sWrongWeight?: string;
-
-  static readonly keys = keysOf<ItemScoringInformation>((k) => [
-    k.child('keyset', () => Keyset),
-    k.attr('_equivalent_value_flag'),
-    k.attr('_key_set_format'),
-    k.attr('_key_set_total_N'),
-    k.attr('_max_points'),
-    k.attr('_not_reached_weight'),
-    k.attr('_number_of_choices'),
-    k.attr('_number_required_responses'),
-    k.attr('_number_syntactically_correct_responses'),
-    k.attr('_omit_weight'),
-    k.attr('_scoring_method'),
-    k.attr('_scoring_sort_rule'),
-    k.attr('_wrong_weight'),
-  ]);
-}
-
-export class Keyset extends JsonNode {
-  declare integerKey?: IntegerKey;
-  declare sKeysetWeight?: string;
-  declare sNumberOfKeysetMembers?: string;
-
-  static readonly keys = keysOf<Keyset>((k) => [
-    k.child('integer_key', () => IntegerKey),
-    k.attr('_keyset_weight'),
-    k.attr('_number_of_keyset_members'),
-  ]);
-}
-
-export class IntegerKey extends JsonNode {
-  /** The key: the number of the insert-text target where the sentence belongs. */
-  declare sValue?: string;
-
-  static readonly keys = keysOf<IntegerKey>((k) => [k.attr('_value')]);
 }

@@ -1,4 +1,26 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import { ItemStem } from '#/home/test_experience/models/reading/reading_nodes';
+import {
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+} from '#/home/test_experience/models/choice_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
+  ItemStem,
+  Choice,
+  ChoiceList,
+  ResponseChoices,
+  ItemResponse,
+  IntegerKey,
+  Keyset,
+  ItemScoringInformation,
+};
 
 /** A reading multiple-choice item: the question, its options and the key. */
 export class ReadingMultipleChoiceDataModel extends JsonNode {
@@ -87,90 +109,4 @@ export class Task extends JsonNode {
     k.child('item_stem', () => ItemStem),
     k.child('item_response', () => ItemResponse),
   ]);
-}
-
-export class ItemStem extends JsonNode {
-  /** The question, in item markup. */
-  declare stemParagraph?: string;
-
-  static readonly keys = keysOf<ItemStem>((k) => [k.text('stem_paragraph')]);
-}
-
-export class ItemResponse extends JsonNode {
-  declare responseChoices?: ResponseChoices;
-
-  static readonly keys = keysOf<ItemResponse>((k) => [
-    k.child('response_choices', () => ResponseChoices),
-  ]);
-}
-
-export class ResponseChoices extends JsonNode {
-  declare choiceList?: ChoiceList;
-
-  static readonly keys = keysOf<ResponseChoices>((k) => [k.child('choice_list', () => ChoiceList)]);
-}
-
-export class ChoiceList extends JsonNode {
-  declare choice?: Choice[];
-
-  static readonly keys = keysOf<ChoiceList>((k) => [k.list('choice', () => Choice)]);
-}
-
-export class Choice extends JsonNode {
-  declare sNumericIdentifier?: string;
-  /** The option's text, in item markup. */
-  declare sText?: string;
-
-  static readonly keys = keysOf<Choice>((k) => [k.attr('_numeric_identifier'), k.attr('__text')]);
-}
-
-export class ItemScoringInformation extends JsonNode {
-  declare keyset?: Keyset;
-  declare sEquivalentValueFlag?: string;
-  declare sKeySetFormat?: string;
-  declare sKeySetTotalN?: string;
-  declare sMaxPoints?: string;
-  declare sNotReachedWeight?: string;
-  declare sNumberOfChoices?: string;
-  declare sNumberRequiredResponses?: string;
-  declare sNumberSyntacticallyCorrectResponses?: string;
-  declare sOmitWeight?: string;
-  declare sScoringMethod?: string;
-  declare sScoringSortRule?: string;
-  declare sWrongWeight?: string;
-
-  static readonly keys = keysOf<ItemScoringInformation>((k) => [
-    k.child('keyset', () => Keyset),
-    k.attr('_equivalent_value_flag'),
-    k.attr('_key_set_format'),
-    k.attr('_key_set_total_N'),
-    k.attr('_max_points'),
-    k.attr('_not_reached_weight'),
-    k.attr('_number_of_choices'),
-    k.attr('_number_required_responses'),
-    k.attr('_number_syntactically_correct_responses'),
-    k.attr('_omit_weight'),
-    k.attr('_scoring_method'),
-    k.attr('_scoring_sort_rule'),
-    k.attr('_wrong_weight'),
-  ]);
-}
-
-export class Keyset extends JsonNode {
-  declare integerKey?: IntegerKey;
-  declare sKeysetWeight?: string;
-  declare sNumberOfKeysetMembers?: string;
-
-  static readonly keys = keysOf<Keyset>((k) => [
-    k.child('integer_key', () => IntegerKey),
-    k.attr('_keyset_weight'),
-    k.attr('_number_of_keyset_members'),
-  ]);
-}
-
-export class IntegerKey extends JsonNode {
-  /** The key: the number of the correct option. */
-  declare sValue?: string;
-
-  static readonly keys = keysOf<IntegerKey>((k) => [k.attr('_value')]);
 }

@@ -1,5 +1,10 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
+import { Graphic, StandaloneImage, Title } from '#/home/test_experience/models/picture_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { AudioFile, SoundScript, Pause, Graphic, StandaloneImage, Title };
 
 /**
  * One scene of a speaking stimulus: a passage with its reading time, a picture and its audio.
@@ -33,65 +38,4 @@ export class DisplayedContent extends JsonNode {
     k.child('title', () => Title),
     k.asRead('mixed_data'),
   ]);
-}
-
-export class Title extends JsonNode {
-  declare titleLine?: string;
-
-  static readonly keys = keysOf<Title>((k) => [k.text('title_line')]);
-}
-
-export class StandaloneImage extends JsonNode {
-  declare graphic?: Graphic;
-  declare sDrawnToScale?: string;
-
-  static readonly keys = keysOf<StandaloneImage>((k) => [
-    k.child('graphic', () => Graphic),
-    k.attr('_drawn_to_scale'),
-  ]);
-}
-
-export class Graphic extends JsonNode {
-  declare sFixedSize?: string;
-  declare sHeight?: string;
-  declare sName?: string;
-  declare sWidth?: string;
-
-  static readonly keys = keysOf<Graphic>((k) => [
-    k.attr('_fixed_size'),
-    k.attr('_height'),
-    k.attr('_name'),
-    k.attr('_width'),
-  ]);
-}
-
-export class SoundScript extends JsonNode {
-  declare pause?: Pause | Pause[];
-  /** One audio file or a list (played in list order), kept in the shape read. */
-  declare audioFile?: AudioFile | AudioFile[];
-
-  static readonly keys = keysOf<SoundScript>((k) => [
-    k.oneOrList('pause', () => Pause),
-    k.oneOrList('audio_file', () => AudioFile),
-  ]);
-}
-
-export class AudioFile extends JsonNode {
-  declare audioScript?: JsonValue;
-  declare sAudioName?: string;
-  declare sMimetype?: string;
-  declare sReplay?: string;
-
-  static readonly keys = keysOf<AudioFile>((k) => [
-    k.asRead('audioScript'),
-    k.attr('_audio_name'),
-    k.attr('_mimetype'),
-    k.attr('_replay'),
-  ]);
-}
-
-export class Pause extends JsonNode {
-  declare sTimeDuration?: string;
-
-  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
 }

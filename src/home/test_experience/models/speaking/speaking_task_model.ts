@@ -1,5 +1,9 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import { AudioFile, Pause } from '#/home/test_experience/models/audio_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { AudioFile, Pause };
 
 /**
  * The task of every speaking item: the question, its audio and the slot of the spoken answer.
@@ -34,26 +38,6 @@ export class SoundScriptTaskType extends JsonNode {
     k.child('audio_file', () => AudioFile),
     k.child('pause', () => Pause),
   ]);
-}
-
-export class AudioFile extends JsonNode {
-  declare audioScript?: JsonValue;
-  declare sAudioName?: string;
-  declare sMimetype?: string;
-  declare sReplay?: string;
-
-  static readonly keys = keysOf<AudioFile>((k) => [
-    k.asRead('audioScript'),
-    k.attr('_audio_name'),
-    k.attr('_mimetype'),
-    k.attr('_replay'),
-  ]);
-}
-
-export class Pause extends JsonNode {
-  declare sTimeDuration?: string;
-
-  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
 }
 
 export class ItemResponse extends JsonNode {

@@ -1,4 +1,24 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import {
+  HumanScoredKeyset,
+  ScoreCode,
+  ItemScoringInformation,
+} from '#/home/test_experience/models/constructed_response_nodes';
+import {
+  ItemResponse,
+  ResponseConstructed,
+  ItemTypeDirection,
+} from '#/home/test_experience/models/writing/writing_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
+  HumanScoredKeyset,
+  ScoreCode,
+  ItemScoringInformation,
+  ItemResponse,
+  ResponseConstructed,
+  ItemTypeDirection,
+};
 
 /** An independent writing item: a question answered by an essay. */
 export class WritingIndependentDataModel extends JsonNode {
@@ -59,16 +79,6 @@ export class ItemInformation extends JsonNode {
   ]);
 }
 
-export class ItemTypeDirection extends JsonNode {
-  declare directionParagraph?: string;
-  declare sDeliveryMode?: string;
-
-  static readonly keys = keysOf<ItemTypeDirection>((k) => [
-    k.text('direction_paragraph'),
-    k.attr('_delivery_mode'),
-  ]);
-}
-
 export class ItemContent extends JsonNode {
   declare task?: Task;
 
@@ -92,66 +102,8 @@ export class ItemStem extends JsonNode {
   static readonly keys = keysOf<ItemStem>((k) => [k.texts('stem_paragraph')]);
 }
 
-export class ItemResponse extends JsonNode {
-  declare responseConstructed?: ResponseConstructed;
-
-  static readonly keys = keysOf<ItemResponse>((k) => [
-    k.child('response_constructed', () => ResponseConstructed),
-  ]);
-}
-
-export class ResponseConstructed extends JsonNode {
-  declare extendedTextResponse?: string;
-
-  static readonly keys = keysOf<ResponseConstructed>((k) => [k.text('extended_text_response')]);
-}
-
 export class ItemResponseInformation extends JsonNode {
   declare sResponseTime?: string;
 
   static readonly keys = keysOf<ItemResponseInformation>((k) => [k.attr('_response_time')]);
-}
-
-export class ItemScoringInformation extends JsonNode {
-  declare humanScoredKeyset?: HumanScoredKeyset;
-  declare sEquivalentValueFlag?: string;
-  declare sMaxPoints?: string;
-  declare sNotReachedWeight?: string;
-  declare sNumberRequiredResponses?: string;
-  declare sOmitWeight?: string;
-  declare sScoringSortRule?: string;
-  declare sWrongWeight?: string;
-
-  static readonly keys = keysOf<ItemScoringInformation>((k) => [
-    k.child('human_scored_keyset', () => HumanScoredKeyset),
-    k.attr('_equivalent_value_flag'),
-    k.attr('_max_points'),
-    k.attr('_not_reached_weight'),
-    k.attr('_number_required_responses'),
-    k.attr('_omit_weight'),
-    k.attr('_scoring_sort_rule'),
-    k.attr('_wrong_weight'),
-  ]);
-}
-
-export class HumanScoredKeyset extends JsonNode {
-  declare scoreCode?: ScoreCode[];
-  declare sScoreCodeRangeMax?: string;
-  declare sScoreCodeRangeMin?: string;
-
-  static readonly keys = keysOf<HumanScoredKeyset>((k) => [
-    k.list('score_code', () => ScoreCode),
-    k.attr('_score_code_range_max'),
-    k.attr('_score_code_range_min'),
-  ]);
-}
-
-export class ScoreCode extends JsonNode {
-  declare sScoreCodeNumber?: string;
-  declare sScoreCodeWeight?: string;
-
-  static readonly keys = keysOf<ScoreCode>((k) => [
-    k.attr('_score_code_number'),
-    k.attr('_score_code_weight'),
-  ]);
 }

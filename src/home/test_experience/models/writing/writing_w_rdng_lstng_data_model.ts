@@ -1,5 +1,32 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
+import {
+  HumanScoredKeyset,
+  ScoreCode,
+  ItemScoringInformation,
+  ItemResponseInformation,
+} from '#/home/test_experience/models/constructed_response_nodes';
+import { Pause } from '#/home/test_experience/models/audio_nodes';
+import { Graphic, StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
+import {
+  ItemResponse,
+  ResponseConstructed,
+  ItemTypeDirection,
+} from '#/home/test_experience/models/writing/writing_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
+  HumanScoredKeyset,
+  ScoreCode,
+  ItemScoringInformation,
+  ItemResponseInformation,
+  Pause,
+  Graphic,
+  StandaloneImage,
+  ItemResponse,
+  ResponseConstructed,
+  ItemTypeDirection,
+};
 
 /**
  * An integrated writing item: a reading passage and a lecture, then a question answered by an
@@ -65,16 +92,6 @@ export class ItemInformation extends JsonNode {
   ]);
 }
 
-export class ItemTypeDirection extends JsonNode {
-  declare directionParagraph?: string;
-  declare sDeliveryMode?: string;
-
-  static readonly keys = keysOf<ItemTypeDirection>((k) => [
-    k.text('direction_paragraph'),
-    k.attr('_delivery_mode'),
-  ]);
-}
-
 export class ItemContent extends JsonNode {
   declare stimulusReference?: StimulusReference;
   declare task?: Task;
@@ -126,32 +143,6 @@ export class DisplayedContent extends JsonNode {
   ]);
 }
 
-export class StandaloneImage extends JsonNode {
-  declare graphic?: Graphic;
-  declare sDrawnToScale?: string;
-
-  static readonly keys = keysOf<StandaloneImage>((k) => [
-    k.child('graphic', () => Graphic),
-    k.attr('_drawn_to_scale'),
-  ]);
-}
-
-export class Graphic extends JsonNode {
-  declare sFixedSize?: string;
-  declare sHeight?: string;
-  declare sMimetype?: string;
-  declare sName?: string;
-  declare sWidth?: string;
-
-  static readonly keys = keysOf<Graphic>((k) => [
-    k.attr('_fixed_size'),
-    k.attr('_height'),
-    k.attr('_mimetype'),
-    k.attr('_name'),
-    k.attr('_width'),
-  ]);
-}
-
 export class SoundScript extends JsonNode {
   /** The lecture, played in list order. */
   declare audioFile?: AudioFile[];
@@ -175,12 +166,6 @@ export class AudioFile extends JsonNode {
     k.attr('_mimetype'),
     k.attr('_replay'),
   ]);
-}
-
-export class Pause extends JsonNode {
-  declare sTimeDuration?: string;
-
-  static readonly keys = keysOf<Pause>((k) => [k.attr('_time_duration')]);
 }
 
 export class Task extends JsonNode {
@@ -210,73 +195,5 @@ export class SoundScriptTaskType extends JsonNode {
 
   static readonly keys = keysOf<SoundScriptTaskType>((k) => [
     k.child('audio_file', () => AudioFile),
-  ]);
-}
-
-export class ItemResponse extends JsonNode {
-  declare responseConstructed?: ResponseConstructed;
-
-  static readonly keys = keysOf<ItemResponse>((k) => [
-    k.child('response_constructed', () => ResponseConstructed),
-  ]);
-}
-
-export class ResponseConstructed extends JsonNode {
-  declare extendedTextResponse?: string;
-
-  static readonly keys = keysOf<ResponseConstructed>((k) => [k.text('extended_text_response')]);
-}
-
-export class ItemResponseInformation extends JsonNode {
-  declare sPreparationTime?: string;
-  declare sResponseTime?: string;
-
-  static readonly keys = keysOf<ItemResponseInformation>((k) => [
-    k.attr('_preparation_time'),
-    k.attr('_response_time'),
-  ]);
-}
-
-export class ItemScoringInformation extends JsonNode {
-  declare humanScoredKeyset?: HumanScoredKeyset;
-  declare sEquivalentValueFlag?: string;
-  declare sMaxPoints?: string;
-  declare sNotReachedWeight?: string;
-  declare sNumberRequiredResponses?: string;
-  declare sOmitWeight?: string;
-  declare sScoringSortRule?: string;
-  declare sWrongWeight?: string;
-
-  static readonly keys = keysOf<ItemScoringInformation>((k) => [
-    k.child('human_scored_keyset', () => HumanScoredKeyset),
-    k.attr('_equivalent_value_flag'),
-    k.attr('_max_points'),
-    k.attr('_not_reached_weight'),
-    k.attr('_number_required_responses'),
-    k.attr('_omit_weight'),
-    k.attr('_scoring_sort_rule'),
-    k.attr('_wrong_weight'),
-  ]);
-}
-
-export class HumanScoredKeyset extends JsonNode {
-  declare scoreCode?: ScoreCode[];
-  declare sScoreCodeRangeMax?: string;
-  declare sScoreCodeRangeMin?: string;
-
-  static readonly keys = keysOf<HumanScoredKeyset>((k) => [
-    k.list('score_code', () => ScoreCode),
-    k.attr('_score_code_range_max'),
-    k.attr('_score_code_range_min'),
-  ]);
-}
-
-export class ScoreCode extends JsonNode {
-  declare sScoreCodeNumber?: string;
-  declare sScoreCodeWeight?: string;
-
-  static readonly keys = keysOf<ScoreCode>((k) => [
-    k.attr('_score_code_number'),
-    k.attr('_score_code_weight'),
   ]);
 }
