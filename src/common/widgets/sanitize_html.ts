@@ -137,6 +137,8 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https:|mailto:|asset:|\.?\/?assets\/)/i,
+    // Values without a scheme (numbers, names, relative paths) pass here; the hook above then
+    // keeps only the link and picture targets the app allows.
+    ALLOWED_URI_REGEXP: /^(?:(?:https|mailto|asset):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
 }
