@@ -207,6 +207,45 @@ describe.each(packages)('sample package %s', (volume) => {
     }
   });
 
+  it('lays the scenes out in the order the speaking and writing screens walk them', () => {
+    const digits = (v: unknown) => typeof v === 'string' && /^[0-9]+$/.test(v);
+    for (const s of sections.filter((x) => x.name === 'Speaking' || x.name === 'Writing')) {
+      for (const id of s.ial) {
+        const item = s.docs.get(id)!.item as Tree;
+        const name = String(header(s.docs.get(id)!)._item_name);
+        const times = item.item_response_information as Tree;
+        expect(digits(times._response_time), `${id} response time`).toBe(true);
+        if (name !== 'Writing Independent') {
+          expect(digits(times._preparation_time), `${id} preparation time`).toBe(true);
+        }
+        const content = item.item_content as Tree;
+        const scenes = (
+          (content.stimulus_reference as Tree | undefined)?.multimedia_script as Tree | undefined
+        )?.scene as Tree[] | undefined;
+        const audio = (scene: Tree | undefined) =>
+          (scene?.sound_script as Tree | undefined)?.audio_file;
+        const shape = (scenes ?? []).map((scene) => {
+          const files = audio(scene);
+          const shown = scene.displayed_content as Tree | undefined;
+          if (Array.isArray(files) && files.length > 0) return 'listening';
+          if (files && typeof files === 'object') return 'direction';
+          if (shown?.mixed_data !== undefined && digits(scene._time_duration)) return 'passage';
+          const pause = (scene.sound_script as Tree | undefined)?.pause as Tree | undefined;
+          if (pause && !Array.isArray(pause) && digits(pause._time_duration)) return 'pause';
+          return 'unusable';
+        });
+        const expected: Record<string, string[]> = {
+          'R/L/S Fit And Explain': ['direction', 'passage', 'listening'],
+          'R/L/S General/Specific': ['direction', 'passage', 'listening'],
+          'LS Problem/Solution': ['listening'],
+          'LS Summary': ['listening'],
+          'Writing w/ Reading and Listening': ['passage', 'listening', 'pause'],
+        };
+        expect(shape, `${id} (${name})`).toEqual(expected[name] ?? []);
+      }
+    }
+  });
+
   it('gives every sample document the list of titled HTML texts the review shows', () => {
     for (const s of sections.filter((x) => x.name === 'Speaking' || x.name === 'Writing')) {
       for (const id of s.ial) {

@@ -742,14 +742,21 @@ export interface SpeakingPrompts {
   readonly followUp: Clip;
 }
 
+/*
+ * The speaking screen walks the scenes by the shape of their audio: a scene with one audio
+ * object is a direction whose end opens the next scene as a passage under its reading time; a
+ * scene with a list of audio files is a listening scene whose end opens the question. So a
+ * read-listen-speak item has a direction, a passage and a listening scene, in that order, and a
+ * listen-speak item one listening scene.
+ */
 export type SpeakingScene =
+  | { readonly kind: 'direction'; readonly picture: Picture; readonly clip: Clip }
   | {
       readonly kind: 'passage';
       readonly introduction: string;
       readonly title: string;
       readonly text: string | readonly string[];
       readonly seconds: number;
-      readonly clip?: Clip;
     }
   | { readonly kind: 'listening'; readonly picture: Picture; readonly clips: readonly Clip[] };
 
@@ -762,36 +769,45 @@ function speakingAudio(clip: Clip): Doc {
   };
 }
 
-function speakingScene(scene: SpeakingScene): Doc {
-  if (scene.kind === 'passage') {
-    const out: Doc = {
-      displayed_content: {
-        introduction: scene.introduction,
-        title: { title_line: scene.title },
-        mixed_data: typeof scene.text === 'string' ? scene.text : [...scene.text],
-      },
-    };
-    if (scene.clip)
-      out.sound_script = { pause: { _time_duration: '1' }, audio_file: speakingAudio(scene.clip) };
-    out._scene_type = 'passage';
-    out._time_duration = String(scene.seconds);
-    return out;
-  }
+function speakingPicture(picture: Picture): Doc {
   return {
-    displayed_content: {
-      standalone_image: {
-        graphic: { _fixed_size: 'false', _height: '240', _name: scene.picture.name, _width: '360' },
-        _drawn_to_scale: 'N',
-      },
+    standalone_image: {
+      graphic: { _fixed_size: 'false', _height: '240', _name: picture.name, _width: '360' },
+      _drawn_to_scale: 'N',
     },
-    sound_script: {
-      pause: [{ _time_duration: '1' }],
-      audio_file:
-        scene.clips.length === 1 ? speakingAudio(scene.clips[0]!) : scene.clips.map(speakingAudio),
-    },
-    _scene_type: 'listening',
-    _time_duration: '',
   };
+}
+
+function speakingScene(scene: SpeakingScene): Doc {
+  switch (scene.kind) {
+    case 'direction':
+      return {
+        displayed_content: speakingPicture(scene.picture),
+        sound_script: { pause: { _time_duration: '1' }, audio_file: speakingAudio(scene.clip) },
+        _scene_type: 'direction',
+        _time_duration: '0',
+      };
+    case 'passage':
+      return {
+        displayed_content: {
+          introduction: scene.introduction,
+          title: { title_line: scene.title },
+          mixed_data: typeof scene.text === 'string' ? scene.text : [...scene.text],
+        },
+        _scene_type: 'passage',
+        _time_duration: String(scene.seconds),
+      };
+    case 'listening':
+      return {
+        displayed_content: speakingPicture(scene.picture),
+        sound_script: {
+          pause: [{ _time_duration: '1' }],
+          audio_file: scene.clips.map(speakingAudio),
+        },
+        _scene_type: 'listening',
+        _time_duration: '0',
+      };
+  }
 }
 
 export const SPEAKING_KINDS = {

@@ -75,7 +75,7 @@ function section(
     clips.push(t.question);
     for (const scene of t.scenes ?? []) {
       if (scene.kind === 'listening') clips.push(...scene.clips);
-      else if (scene.clip) clips.push(scene.clip);
+      else if (scene.kind === 'direction') clips.push(scene.clip);
     }
   }
   return { name: 'Speaking', ial: tasks.map((t) => t.id), documents, clips, pictures, samples };
@@ -85,6 +85,7 @@ export function speakingS01(): SectionContent {
   const I = (n: number) => `QRL-S01-I0${n}`;
   const quad: Picture = { name: 'campus_quad.jpg', caption: 'Two students talking on campus' };
   const seminar: Picture = { name: 'seminar_room.gif', caption: 'A professor in a seminar room' };
+  const notice: Picture = { name: 'notice_board.gif', caption: 'Read the passage' };
   const tasks: SpeakingTask[] = [
     {
       id: I(1),
@@ -136,16 +137,20 @@ export function speakingS01(): SectionContent {
       ),
       scenes: [
         {
-          kind: 'passage',
-          introduction: 'Reading Time:',
-          title: 'Campus Bicycles for Everyone',
-          text: 'Starting next semester, the university will place two hundred shared bicycles at stations across campus. Students will be able to unlock a bicycle with their identity card and ride free for the first thirty minutes. The transport office expects the plan to reduce crowding on the campus buses and to cut the number of cars parked near the library.',
-          seconds: 45,
+          kind: 'direction',
+          picture: notice,
           clip: clip(
             's01_q3_read',
             'narrator',
             'The university is planning a bicycle-sharing program. Read the announcement about it.',
           ),
+        },
+        {
+          kind: 'passage',
+          introduction: 'Reading Time:',
+          title: 'Campus Bicycles for Everyone',
+          text: 'Starting next semester, the university will place two hundred shared bicycles at stations across campus. Students will be able to unlock a bicycle with their identity card and ride free for the first thirty minutes. The transport office expects the plan to reduce crowding on the campus buses and to cut the number of cars parked near the library.',
+          seconds: 45,
         },
         {
           kind: 'listening',
@@ -184,6 +189,15 @@ export function speakingS01(): SectionContent {
         'Using the example from the lecture, explain what the decoy effect is.',
       ),
       scenes: [
+        {
+          kind: 'direction',
+          picture: notice,
+          clip: clip(
+            's01_q4_read',
+            'narrator',
+            'Now read the passage about how people make choices.',
+          ),
+        },
         {
           kind: 'passage',
           introduction: 'Reading Time:',
@@ -280,7 +294,7 @@ export function speakingS01(): SectionContent {
       points: ['Explain that the dance carries the message.', 'Cover both direction and distance.'],
     },
   ];
-  return section('s01', tasks, { preparation: 15, response: 30 }, [quad, seminar]);
+  return section('s01', tasks, { preparation: 15, response: 30 }, [quad, seminar, notice]);
 }
 
 export function speakingF01(): SectionContent {
