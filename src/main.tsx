@@ -3,11 +3,13 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '#/core/components/app_theme.css';
 import { createRoot, type Root } from 'react-dom/client';
+import { setFocusRecorder } from '#/common/utils/parse_html';
 import { setMediaReader } from '#/common/widgets/media_source';
 import { MyApp } from '#/core/components/my_app';
 import { runStartUp } from '#/core/components/start_up';
 import { StartUpError } from '#/core/components/start_up_error';
 import { appStateService, type AppStateService } from '#/core/services/app_state_service';
+import { testService } from '#/home/services/test_service';
 import { crashReporter, reportUncaughtErrors } from '#/platform/crash_reporter';
 import { fileStore } from '#/platform/file_store';
 import { wakeLock } from '#/platform/wake_lock';
@@ -31,6 +33,8 @@ async function main(root: Root): Promise<void> {
     });
     // Pictures of the item markup come from the package's media folder in the file store.
     setMediaReader((path) => fileStore.get().readBytes(path));
+    // The converter records each question's focused words through the test service.
+    setFocusRecorder((element, attributes) => testService().setTxtInQstn(element, attributes));
     root.render(<MyApp notifier={store} />);
   } catch (error) {
     console.error('start-up failed ->', error);
