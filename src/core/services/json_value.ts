@@ -1,3 +1,5 @@
+import { JsonShapeError } from '#/core/services/json_shape_error';
+
 /** A value that has a JSON form: what the app-state map and the server's bodies hold. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -72,53 +74,112 @@ function convert(value: unknown, path: string, open: Set<object>): JsonValue {
   }
 }
 
-/** Thrown by the records' readers when a key holds a value of the wrong kind. */
-export class JsonReadError extends Error {
-  constructor(
-    readonly path: string,
-    expected: string,
-  ) {
-    super(`Expected ${expected} at ${path}`);
-    this.name = 'JsonReadError';
-  }
+/** The path of a key (or a list index) inside the value at `parent`, as errors name it. */
+export function keyPath(parent: string, key: string | number): string {
+  if (typeof key === 'number') return `${parent}[${key}]`;
+  return parent === '' ? key : `${parent}.${key}`;
 }
 
-function at(path: string, key: string): string {
-  return path ? `${path}.${key}` : key;
+/** A kind of JSON scalar that a reader accepts, named as errors name it. */
+export interface JsonKind<T> {
+  /** The kind with its article, e.g. "a text". */
+  readonly expected: string;
+  /** The kind in the plural, for a list of it, e.g. "texts". */
+  readonly plural: string;
+  accepts(value: unknown): value is T;
 }
 
-/** An object, or a `JsonReadError` naming where it was expected. */
-export function requireObject(value: unknown, path: string): JsonObject {
-  if (!isJsonObject(value)) throw new JsonReadError(path || '(root)', 'an object');
+export const TEXT: JsonKind<string> = {
+  expected: 'a text',
+  plural: 'texts',
+  accepts: (value): value is string => typeof value === 'string',
+};
+
+export const WHOLE_NUMBER: JsonKind<number> = {
+  expected: 'a whole number',
+  plural: 'whole numbers',
+  accepts: (value): value is number => typeof value === 'number' && Number.isInteger(value),
+};
+
+export const NUMBER: JsonKind<number> = {
+  expected: 'a number',
+  plural: 'numbers',
+  accepts: (value): value is number => typeof value === 'number' && Number.isFinite(value),
+};
+
+export const TRUTH: JsonKind<boolean> = {
+  expected: 'true or false',
+  plural: 'truth values',
+  accepts: (value): value is boolean => typeof value === 'boolean',
+};
+
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** A value of the kind; undefined when absent or null; otherwise a `JsonShapeError` at `path`. */
+export function checkKind<T>(value: unknown, path: string, kind: JsonKind<T>): T | undefined {
+  if (isAbsent(value)) return undefined;
+  if (!kind.accepts(value)) throw new JsonShapeError(path, kind.expected, value);
   return value;
+}
+
+/** A list (a new one) whose every element is of the kind; absent or null fails too. */
+export function checkList<T>(value: unknown, path: string, kind: JsonKind<T>): T[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(path, `an array of ${kind.plural}`, value);
+  return value.map((element: unknown, index) => {
+    if (!kind.accepts(element)) {
+      throw new JsonShapeError(keyPath(path, index), kind.expected, element);
+    }
+    return element;
+  });
+}
+
+/** An object, or a `JsonShapeError` naming where it was expected. */
+export function requireObject(value: unknown, path: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonShapeError(path, 'an object', value);
+  return value;
+}
+
+/** What an object holds under its own key; undefined when it has no such key. */
+export function ownValue(json: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+/** Every element of a list read as an object by `read`; the list and each element must be objects. */
+export function readObjectList<T>(
+  value: unknown,
+  path: string,
+  read: (child: JsonObject, path: string) => T,
+): T[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(path, 'an array of objects', value);
+  return value.map((element: unknown, index) => {
+    const elementPath = keyPath(path, index);
+    return read(requireObject(element, elementPath), elementPath);
+  });
+}
+
+/** The value under `key` when of the kind; undefined when absent or null. */
+export function readOptional<T>(
+  json: JsonObject,
+  key: string,
+  path: string,
+  kind: JsonKind<T>,
+): T | undefined {
+  return checkKind(ownValue(json, key), keyPath(path, key), kind);
 }
 
 /** A text, or null when the key is absent or null. */
 export function readOptionalText(json: JsonObject, key: string, path = ''): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonReadError(at(path, key), 'a text');
-  return value;
+  return readOptional(json, key, path, TEXT) ?? null;
 }
 
 /** A whole number, or null when the key is absent or null. */
 export function readOptionalInt(json: JsonObject, key: string, path = ''): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonReadError(at(path, key), 'a whole number');
-  }
-  return value;
+  return readOptional(json, key, path, WHOLE_NUMBER) ?? null;
 }
 
 /** A list of whole numbers that must be present. */
 export function readIntList(json: JsonObject, key: string, path = ''): number[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new JsonReadError(at(path, key), 'a list of whole numbers');
-  return value.map((element, index) => {
-    if (typeof element !== 'number' || !Number.isInteger(element)) {
-      throw new JsonReadError(`${at(path, key)}[${index}]`, 'a whole number');
-    }
-    return element;
-  });
+  return checkList(ownValue(json, key), keyPath(path, key), WHOLE_NUMBER);
 }

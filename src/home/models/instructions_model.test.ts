@@ -6,7 +6,7 @@ import {
   InstructionsModel,
   SectionModel,
 } from '#/home/models/instructions_model';
-import { RecordFormatError } from '#/home/models/record_json';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 
 describe('InstructionsModel', () => {
   it('reads an asset without instructions and writes back an empty map', () => {
@@ -56,6 +56,6 @@ describe('InstructionsModel', () => {
     ],
     ['a number title', () => SectionModel.fromJson({ title: 3, text: [] })],
   ])('fails the read on %s', (_case, read) => {
-    expect(read).toThrow(RecordFormatError);
+    expect(read).toThrow(JsonShapeError);
   });
 });

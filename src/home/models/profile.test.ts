@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '#/core/services/json_value';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 import { DvcDto } from '#/home/models/dvc_dto';
 import { Profile } from '#/home/models/profile';
 
@@ -59,7 +59,7 @@ describe('Profile', () => {
     [{ dvcDto: 'x' }, 'profile.dvcDto'],
     [{ dvcDto: { dvcId: true } }, 'profile.dvcDto.dvcId'],
   ])('refuses a value of the wrong kind: %j', (json, path) => {
-    expect(() => Profile.fromJson(json)).toThrow(JsonReadError);
+    expect(() => Profile.fromJson(json)).toThrow(JsonShapeError);
     expect(() => Profile.fromJson(json)).toThrow(path);
   });
 });

@@ -1,58 +1,34 @@
 import type { JsonObject, JsonValue } from '#/core/services/json_value';
-import { isJsonObject } from '#/core/services/json_value';
+import {
+  isAbsent,
+  keyPath,
+  ownValue,
+  readObjectList,
+  readOptional,
+  requireObject,
+  TEXT,
+  TRUTH,
+  WHOLE_NUMBER,
+} from '#/core/services/json_value';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 
-/**
- * A stored record whose JSON does not fit its type. `path` names the offending key from the
- * record's root, e.g. `volumeNumberDetails.allSections[0].itemScoreInformation[2].qstnIndex`.
+/*
+ * The readers of the stored records. A record whose JSON does not fit its type fails with a
+ * `JsonShapeError` whose path names the offending key from the record's root, e.g.
+ * `volumeNumberDetails.allSections[0].itemScoreInformation[2].qstnIndex`.
  */
-export class RecordFormatError extends TypeError {
-  constructor(
-    readonly path: string,
-    expected: string,
-    found: unknown,
-  ) {
-    super(`${path}: expected ${expected}, found ${describe(found)}`);
-    this.name = 'RecordFormatError';
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string') return 'a text';
-  return `a ${typeof value}`;
-}
-
-export function keyPath(parent: string, key: string | number): string {
-  if (typeof key === 'number') return `${parent}[${key}]`;
-  return parent === '' ? key : `${parent}.${key}`;
-}
 
 /** A text key: absent or null leaves the field empty. */
 export function readText(map: JsonObject, key: string, path: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(keyPath(path, key), 'a text', value);
-  return value;
+  return readOptional(map, key, path, TEXT);
 }
 
 export function readBool(map: JsonObject, key: string, path: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') {
-    throw new RecordFormatError(keyPath(path, key), 'a truth value', value);
-  }
-  return value;
+  return readOptional(map, key, path, TRUTH);
 }
 
 export function readInt(map: JsonObject, key: string, path: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new RecordFormatError(keyPath(path, key), 'an integer', value);
-  }
-  return value;
+  return readOptional(map, key, path, WHOLE_NUMBER);
 }
 
 /** A child record: read only when the key is present and not null. */
@@ -62,11 +38,10 @@ export function readChild<T>(
   path: string,
   read: (child: JsonObject, path: string) => T,
 ): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
+  const value = ownValue(map, key);
+  if (isAbsent(value)) return undefined;
   const childPath = keyPath(path, key);
-  if (!isJsonObject(value)) throw new RecordFormatError(childPath, 'an object', value);
-  return read(value, childPath);
+  return read(requireObject(value, childPath), childPath);
 }
 
 /** A list of child records: read only when present; every element must be an object. */
@@ -76,15 +51,9 @@ export function readChildList<T>(
   path: string,
   read: (child: JsonObject, path: string) => T,
 ): T[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  const listPath = keyPath(path, key);
-  if (!Array.isArray(value)) throw new RecordFormatError(listPath, 'a list', value);
-  return value.map((element, index) => {
-    const elementPath = keyPath(listPath, index);
-    if (!isJsonObject(element)) throw new RecordFormatError(elementPath, 'an object', element);
-    return read(element, elementPath);
-  });
+  const value = ownValue(map, key);
+  if (isAbsent(value)) return undefined;
+  return readObjectList(value, keyPath(path, key), read);
 }
 
 /**
@@ -93,15 +62,16 @@ export function readChildList<T>(
  * make a whole stored record unreadable.
  */
 export function readTextList(map: JsonObject, key: string, path: string): string[] {
-  const value = map[key];
+  const value = ownValue(map, key);
   const listPath = keyPath(path, key);
-  if (!Array.isArray(value)) throw new RecordFormatError(listPath, 'a list of texts', value);
+  if (!Array.isArray(value))
+    throw new JsonShapeError(listPath, `an array of ${TEXT.plural}`, value);
   return checkedTextList([...value], listPath);
 }
 
 const INDEX = /^(0|[1-9][0-9]*)$/;
 
-/** Wraps a list so that reading an element that is not a text throws a `RecordFormatError`. */
+/** Wraps a list so that reading an element that is not a text throws a `JsonShapeError`. */
 export function checkedTextList(values: unknown[], path: string): string[] {
   return new Proxy(values, {
     get(target, property, receiver) {
@@ -110,9 +80,9 @@ export function checkedTextList(values: unknown[], path: string): string[] {
         typeof property === 'string' &&
         INDEX.test(property) &&
         Number(property) < target.length &&
-        typeof element !== 'string'
+        !TEXT.accepts(element)
       ) {
-        throw new RecordFormatError(keyPath(path, Number(property)), 'a text', element);
+        throw new JsonShapeError(keyPath(path, Number(property)), TEXT.expected, element);
       }
       return element;
     },

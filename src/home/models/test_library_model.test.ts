@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '#/home/models/record_json';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 import { TestLibraryModel, VolumeDownload } from '#/home/models/test_library_model';
 
 const catalogue = {
@@ -66,7 +66,7 @@ describe('TestLibraryModel', () => {
       TestLibraryModel.fromJson({
         allBooks: [{ title: 'T', sectionType: 'R', volumes: [volume] }],
       });
-    expect(read).toThrow(RecordFormatError);
+    expect(read).toThrow(JsonShapeError);
     expect(read).toThrow(path);
   });
 

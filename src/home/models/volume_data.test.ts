@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '#/core/services/json_value';
-import { RecordFormatError } from '#/home/models/record_json';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 import { ItemScoreInformation, VolumeData } from '#/home/models/volume_data';
 
 const stored: JsonObject = {
@@ -100,8 +100,8 @@ describe('VolumeData', () => {
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(RecordFormatError);
-    expect((error as RecordFormatError).path).toBe(path);
+    expect(error).toBeInstanceOf(JsonShapeError);
+    expect((error as JsonShapeError).path).toBe(path);
   });
 
   it('refuses a non-text answer only where it is used', () => {
@@ -112,7 +112,7 @@ describe('VolumeData', () => {
     const record = VolumeData.fromJson(broken);
     const answers = record.volumeNumberDetails!.allSections![0]!.itemScoreInformation![0]!;
     expect(answers.responseValue[0]).toBe('2');
-    expect(() => answers.responseValue[1]).toThrow(RecordFormatError);
+    expect(() => answers.responseValue[1]).toThrow(JsonShapeError);
     expect(() => record.toJson()).toThrow(/responseValue\[1\]: expected a text/);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiService } from '#/core/services/api_service';
 import { ResetPackage } from '#/home/models/reset_package';
-import { RecordFormatError } from '#/home/models/record_json';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 import { deviceCheckService } from '#/home/services/device_check_service';
 import { resetService } from '#/home/services/reset_service';
 
@@ -46,6 +46,6 @@ describe('ResetPackage', () => {
     ['a number package', { packageResetDtoList: [{ packageId: 1, resetCt: 2 }] }],
     ['an entry that is not an object', { packageResetDtoList: ['1101'] }],
   ])('fails to read %s', (_case, reply) => {
-    expect(() => ResetPackage.fromJson(reply)).toThrow(RecordFormatError);
+    expect(() => ResetPackage.fromJson(reply)).toThrow(JsonShapeError);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CURRENT_VOLUME_NUMBER } from '#/core/services/app_state_keys';
 import { appStateService } from '#/core/services/app_state_service';
-import { JsonReadError } from '#/core/services/json_value';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 import type { JsonObject } from '#/core/services/json_value';
 import { TimerModel } from '#/home/models/timer_model';
 import { timerService } from '#/home/services/timer_service';
@@ -82,11 +82,11 @@ describe('TimerService', () => {
   it('fails without touching anything when the test has no timing record', async () => {
     await appStateService().setAppState(KEY, null);
     const timer = timerService();
-    await expect(timer.startStopWatch()).rejects.toThrow(JsonReadError);
+    await expect(timer.startStopWatch()).rejects.toThrow(JsonShapeError);
     expect(timer.sectionStopwatch).toBeNull();
     expect(fakeClock().running).toBe(0);
-    await expect(timer.stopWatchDispose()).rejects.toThrow(JsonReadError);
-    await expect(timer.calculateTotalTimeTaken()).rejects.toThrow(JsonReadError);
+    await expect(timer.stopWatchDispose()).rejects.toThrow(JsonShapeError);
+    await expect(timer.calculateTotalTimeTaken()).rejects.toThrow(JsonShapeError);
     expect((await appStateService().getAppState())[KEY]).toBeNull();
   });
 });

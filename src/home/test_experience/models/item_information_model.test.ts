@@ -3,7 +3,7 @@ import {
   ItemInformationDataModel,
   readItemHeader,
 } from '#/home/test_experience/models/item_information_model';
-import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 
 describe('ItemInformationDataModel', () => {
   it('reads an empty object as an empty header and writes its 22 texts as null, no children', () => {

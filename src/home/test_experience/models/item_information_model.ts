@@ -1,7 +1,6 @@
-import { isJsonObject } from '#/core/services/json_value';
+import { requireObject } from '#/core/services/json_value';
 import { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
 
 // Nodes with the same keys in other documents are defined once and named here too.
 export { AudioScript, Group, Speech };
@@ -128,11 +127,6 @@ export function readItemHeader(
   document: unknown,
   root: ItemDocumentRoot = 'item',
 ): ItemInformationDataModel {
-  if (!isJsonObject(document)) throw new JsonShapeError('', 'an object', document);
-  const node = document[root];
-  if (!isJsonObject(node)) throw new JsonShapeError(root, 'an object', node);
-  const path = `${root}.item_information`;
-  const header = node['item_information'];
-  if (!isJsonObject(header)) throw new JsonShapeError(path, 'an object', header);
-  return ItemInformationDataModel.fromJson(header, path);
+  const node = requireObject(requireObject(document, '')[root], root);
+  return ItemInformationDataModel.fromJson(node['item_information'], `${root}.item_information`);
 }

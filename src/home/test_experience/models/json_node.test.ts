@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asList, fieldName } from '#/home/test_experience/models/json_node';
-import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 import {
   AudioFile,
   SoundScript,

@@ -1,6 +1,18 @@
-import type { JsonObject, JsonValue } from '#/core/services/json_value';
-import { isJsonObject } from '#/core/services/json_value';
-import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
+import type { JsonKind, JsonObject, JsonValue } from '#/core/services/json_value';
+import {
+  checkKind,
+  checkList,
+  isAbsent,
+  isJsonObject,
+  keyPath,
+  NUMBER,
+  ownValue,
+  readObjectList,
+  requireObject,
+  TEXT,
+  TRUTH,
+  WHOLE_NUMBER,
+} from '#/core/services/json_value';
 
 /*
  * Every model of an item document, a set leader, a scoring-server record or a performance level is
@@ -72,14 +84,6 @@ export function asList<T>(value: T | readonly T[] | undefined): readonly T[] {
   return Array.isArray(value) ? (value as readonly T[]) : [value as T];
 }
 
-export function joinPath(path: string, key: string): string {
-  return path ? `${path}.${key}` : key;
-}
-
-function ownValue(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Field names
 
@@ -107,67 +111,44 @@ export function fieldName(key: string): string {
 // ---------------------------------------------------------------------------------------------
 // Key kinds
 
-const isAbsent = (value: unknown): value is null | undefined =>
-  value === undefined || value === null;
-
-function scalar(key: string, expected: string, accepts: (value: unknown) => boolean): KeySpec {
+function scalar<V extends JsonValue>(key: string, kind: JsonKind<V>): KeySpec {
   return {
     key,
     field: fieldName(key),
-    read(value, path) {
-      if (isAbsent(value)) return undefined;
-      if (!accepts(value)) throw new JsonShapeError(path, expected, value);
-      return value;
-    },
+    read: (value, path) => checkKind(value, path, kind),
     write: (value) => (value as JsonValue | undefined) ?? null,
   };
 }
 
-const isText = (value: unknown) => typeof value === 'string';
-const isInteger = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
-const isReal = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const isTruth = (value: unknown) => typeof value === 'boolean';
-
-function readNode<T extends JsonNode>(cls: NodeClass<T>, json: unknown, path: string): T {
-  if (!isJsonObject(json)) throw new JsonShapeError(path, 'an object', json);
+function readNode<T extends JsonNode>(cls: NodeClass<T>, value: unknown, path: string): T {
+  const json = requireObject(value, path);
   const node = new cls();
   const fields = node as unknown as Record<string, unknown>;
   for (const spec of cls.keys) {
-    const value = spec.read(ownValue(json, spec.key), joinPath(path, spec.key));
-    if (value !== undefined) fields[spec.field] = value;
+    const read = spec.read(ownValue(json, spec.key), keyPath(path, spec.key));
+    if (read !== undefined) fields[spec.field] = read;
   }
   return node;
 }
 
 function readNodes(cls: NodeClass, value: unknown, path: string): JsonNode[] {
-  if (!Array.isArray(value)) throw new JsonShapeError(path, 'an array of objects', value);
-  return value.map((element, i) => readNode(cls, element, `${path}[${i}]`));
+  return readObjectList(value, path, (json, elementPath) => readNode(cls, json, elementPath));
 }
 
 function writeNodes(value: unknown): JsonValue[] {
   return (value as JsonNode[]).map((node) => node.toJson());
 }
 
-function plainList(
+function plainList<V extends JsonValue>(
   key: string,
   required: boolean,
-  expected: string,
-  accepts: (value: unknown) => boolean,
+  kind: JsonKind<V>,
 ): KeySpec {
   return {
     key,
     field: fieldName(key),
-    read(value, path) {
-      if (isAbsent(value)) {
-        if (required) throw new JsonShapeError(path, `an array of ${expected}s`, value);
-        return undefined;
-      }
-      if (!Array.isArray(value)) throw new JsonShapeError(path, `an array of ${expected}s`, value);
-      value.forEach((element, i) => {
-        if (!accepts(element)) throw new JsonShapeError(`${path}[${i}]`, expected, element);
-      });
-      return [...value];
-    },
+    read: (value, path) =>
+      isAbsent(value) && !required ? undefined : checkList(value, path, kind),
     // A list the reader insists on is written as [] when unset, so that what is written reads back.
     write: (value) => (value === undefined ? (required ? [] : null) : [...(value as JsonValue[])]),
   };
@@ -242,11 +223,11 @@ export interface KeyBuilder<T> {
 }
 
 const builder: KeyBuilder<unknown> = {
-  attr: (key) => scalar(key, 'a text', isText),
-  text: (key) => scalar(key, 'a text', isText),
-  integer: (key) => scalar(key, 'a whole number', isInteger),
-  real: (key) => scalar(key, 'a number', isReal),
-  truth: (key) => scalar(key, 'true or false', isTruth),
+  attr: (key) => scalar(key, TEXT),
+  text: (key) => scalar(key, TEXT),
+  integer: (key) => scalar(key, WHOLE_NUMBER),
+  real: (key) => scalar(key, NUMBER),
+  truth: (key) => scalar(key, TRUTH),
   child: (key, node) => ({
     key,
     field: fieldName(key),
@@ -271,8 +252,8 @@ const builder: KeyBuilder<unknown> = {
       return Array.isArray(value) ? writeNodes(value) : (value as JsonNode).toJson();
     },
   }),
-  texts: (key, options) => plainList(key, options?.required ?? false, 'text', isText),
-  integers: (key, options) => plainList(key, options?.required ?? false, 'whole number', isInteger),
+  texts: (key, options) => plainList(key, options?.required ?? false, TEXT),
+  integers: (key, options) => plainList(key, options?.required ?? false, WHOLE_NUMBER),
   asRead: (key) => ({
     key,
     field: fieldName(key),
@@ -283,9 +264,7 @@ const builder: KeyBuilder<unknown> = {
     key,
     field: fieldName(key),
     read(value: unknown, path: string) {
-      if (isAbsent(value)) return undefined;
-      if (!isJsonObject(value)) throw new JsonShapeError(path, 'an object', value);
-      return codec.fromJson(value, path);
+      return isAbsent(value) ? undefined : codec.fromJson(requireObject(value, path), path);
     },
     write: (value: unknown) => (value === undefined ? undefined : codec.toJson(value as R)),
   }),

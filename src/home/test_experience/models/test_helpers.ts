@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { JsonObject, JsonValue } from '#/core/services/json_value';
-import { JsonShapeError } from '#/home/test_experience/models/json_shape_error';
+import { JsonShapeError } from '#/core/services/json_shape_error';
 
 /**
  * A JSON tree with every object turned into its list of [key, value] pairs, so that comparing two
