@@ -103,3 +103,33 @@ describe('app shell', () => {
     ).resolves.toBe('true');
   });
 });
+
+describe('text viewers', () => {
+  it.each([
+    ['Sample answers', 'Sample', 'viewer-passage'],
+    ['Reading passage', 'Passage', 'viewer-reading-passage'],
+    ['Your essay', 'Your Response', 'viewer-essay'],
+    ['Advice', 'Advice', 'viewer-advice'],
+  ])('%s slides up as "%s" and closes back to the list', async (button, title, shot) => {
+    const { page, errors } = await app.open({ devShortcuts: true });
+    await page.getByRole('button', { name: 'Text viewers' }).click();
+    await page.getByRole('button', { name: button }).click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await settled(page);
+    await screenshot(page, shot);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: button }).waitFor();
+    await expect(page.locator('.route').count()).resolves.toBe(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the sample report from a link of a scoring box', async () => {
+    const { page } = await app.open({ devShortcuts: true });
+    await page.getByRole('button', { name: 'Text viewers' }).click();
+    await page.getByRole('button', { name: 'Score Reports:' }).click();
+    await settled(page);
+    await screenshot(page, 'info-blocks');
+    await page.getByRole('link', { name: 'sample score report' }).click();
+    await page.getByRole('heading', { name: 'Sample Score Report' }).waitFor();
+  });
+});
