@@ -1,3 +1,4 @@
+import { appStateService } from '#/core/services/app_state_service';
 import type { JsonObject, JsonValue } from '#/core/services/json_value';
 import { isJsonObject } from '#/core/services/json_value';
 import type { Volume } from '#/home/models/volume_data';
@@ -41,6 +42,48 @@ export function cachedDocuments(
       throw new TestPreparationError(`${key}[${index}] is not a document`);
     }
     return document;
+  });
+}
+
+/**
+ * Reads a section's item documents from the package in list order and turns each into what the
+ * section keeps as soon as it is read, so the first bad item stops the reading. The documents
+ * are then cached under `key`; an empty list caches nothing.
+ */
+export async function loadItemDocuments<T>(
+  base: string,
+  vol: string,
+  section: SectionName,
+  ialList: readonly string[],
+  key: string,
+  build: (document: JsonObject, index: number, identifier: string) => T,
+): Promise<T[]> {
+  const documents: JsonObject[] = [];
+  const built: T[] = [];
+  for (const [index, identifier] of ialList.entries()) {
+    const document = await readPackageDocument(base, vol, section, identifier);
+    documents.push(document);
+    built.push(build(document, index, identifier));
+  }
+  if (documents.length > 0) await appStateService().setAppState(key, documents);
+  return built;
+}
+
+/** Turns cached item documents into what the section keeps; each needs its list identifier. */
+export function buildFromCache<T>(
+  cached: readonly JsonObject[],
+  ialList: readonly string[],
+  section: SectionName,
+  build: (document: JsonObject, index: number, identifier: string) => T,
+): T[] {
+  return cached.map((document, index) => {
+    const identifier = ialList[index];
+    if (identifier === undefined) {
+      throw new TestPreparationError(
+        `${section}: ${cached.length} cached items but only ${ialList.length} in the item list`,
+      );
+    }
+    return build(document, index, identifier);
   });
 }
 

@@ -3,12 +3,13 @@ import { appStateService } from '#/core/services/app_state_service';
 import type { JsonObject } from '#/core/services/json_value';
 import type { ItemScoreInformation, Volume } from '#/home/models/volume_data';
 import {
+  buildFromCache,
   cachedDocuments,
+  loadItemDocuments,
   readPackageDocument,
   volumeNumberOf,
 } from '#/home/services/item_documents';
 import type { SectionName } from '#/home/services/package_paths';
-import { TestPreparationError } from '#/home/services/test_preparation_error';
 import { MCResponseDataModel } from '#/home/test_experience/models/mc_response_data_model';
 import { SubmitMCRequestModel } from '#/home/test_experience/models/submit_mc_request_model';
 
@@ -90,15 +91,9 @@ export abstract class McSectionService {
       return [...(await this.setItemScoreInformation(ialList, base, volume))];
     if (cached.length === 0) return [];
     const pass = this.beginPass(state, vol);
-    const items = cached.map((document, index) => {
-      const identifier = ialList[index];
-      if (identifier === undefined) {
-        throw new TestPreparationError(
-          `${this.section}: ${cached.length} cached items but only ${ialList.length} in the item list`,
-        );
-      }
-      return this.itemOf(document, index, identifier, pass);
-    });
+    const items = buildFromCache(cached, ialList, this.section, (document, index, identifier) =>
+      this.itemOf(document, index, identifier, pass),
+    );
     // Rebuilt every time, so that a test prepared again after a server reset can be submitted.
     await this.storeRequestSkeleton(vol, items);
     return items.map((item) => item.slot);
@@ -113,14 +108,14 @@ export abstract class McSectionService {
     if (ialList.length === 0) return [];
     const vol = volumeNumberOf(volume);
     const pass = this.beginPass(await appStateService().getAppState(), vol);
-    const documents: JsonObject[] = [];
-    const items: McItem[] = [];
-    for (const [index, identifier] of ialList.entries()) {
-      const document = await readPackageDocument(base, vol, this.section, identifier);
-      documents.push(document);
-      items.push(this.itemOf(document, index, identifier, pass));
-    }
-    await appStateService().setAppState(perTestKey(vol, this.itemListSuffix), documents);
+    const items = await loadItemDocuments(
+      base,
+      vol,
+      this.section,
+      ialList,
+      perTestKey(vol, this.itemListSuffix),
+      (document, index, identifier) => this.itemOf(document, index, identifier, pass),
+    );
     await this.storeRequestSkeleton(vol, items);
     return items.map((item) => item.slot);
   }

@@ -5,15 +5,15 @@ import { singleInstance } from '#/core/services/single_instance';
 import type { Volume } from '#/home/models/volume_data';
 import { ItemScoreInformation } from '#/home/models/volume_data';
 import {
+  buildFromCache,
   cachedDocuments,
+  loadItemDocuments,
   readForItem,
-  readPackageDocument,
   required,
   unknownKind,
   volumeNumberOf,
 } from '#/home/services/item_documents';
 import { sampleAnswerPath } from '#/home/services/package_paths';
-import { TestPreparationError } from '#/home/services/test_preparation_error';
 import { readItemDocument } from '#/home/test_experience/models/item_kind_dispatch';
 import type { SpeakingChoiceDataModel } from '#/home/test_experience/models/speaking/speaking_choice_data_model';
 import type { SpeakingLSDataModel } from '#/home/test_experience/models/speaking/speaking_ls_data_model';
@@ -41,15 +41,9 @@ export class SpeakingService {
     const cached = cachedDocuments((await appStateService().getAppState())[key], key);
     if (cached === undefined)
       return [...(await this.setItemScoreInformation(ialList, base, volume))];
-    return cached.map((document, index) => {
-      const identifier = ialList[index];
-      if (identifier === undefined) {
-        throw new TestPreparationError(
-          `Speaking: ${cached.length} cached items but only ${ialList.length} in the item list`,
-        );
-      }
-      return speakingSlot(document, index, identifier, base, vol);
-    });
+    return buildFromCache(cached, ialList, 'Speaking', (document, index, identifier) =>
+      speakingSlot(document, index, identifier, base, vol),
+    );
   }
 
   /** Reads every item document from the package, builds the slots and caches the documents. */
@@ -59,17 +53,10 @@ export class SpeakingService {
     volume: Volume,
   ): Promise<ItemScoreInformation[]> {
     const vol = volumeNumberOf(volume);
-    const documents: JsonObject[] = [];
-    const slots: ItemScoreInformation[] = [];
-    for (const [index, identifier] of ialList.entries()) {
-      const document = await readPackageDocument(base, vol, 'Speaking', identifier);
-      documents.push(document);
-      slots.push(speakingSlot(document, index, identifier, base, vol));
-    }
-    if (documents.length > 0) {
-      await appStateService().setAppState(perTestKey(vol, SPEAKING_ITEM_DATA_LIST), documents);
-    }
-    return slots;
+    const key = perTestKey(vol, SPEAKING_ITEM_DATA_LIST);
+    return loadItemDocuments(base, vol, 'Speaking', ialList, key, (document, index, identifier) =>
+      speakingSlot(document, index, identifier, base, vol),
+    );
   }
 }
 

@@ -6,8 +6,8 @@ import type { Volume } from '#/home/models/volume_data';
 import { ItemScoreInformation } from '#/home/models/volume_data';
 import {
   cachedDocuments,
+  loadItemDocuments,
   readForItem,
-  readPackageDocument,
   required,
   unknownKind,
   volumeNumberOf,
@@ -44,17 +44,10 @@ export class WritingService {
     volume: Volume,
   ): Promise<ItemScoreInformation[]> {
     const vol = volumeNumberOf(volume);
-    const documents: JsonObject[] = [];
-    const slots: ItemScoreInformation[] = [];
-    for (const [index, identifier] of ialList.entries()) {
-      const document = await readPackageDocument(base, vol, 'Writing', identifier);
-      documents.push(document);
-      slots.push(writingSlot(document, index, `Writing item "${identifier}"`));
-    }
-    if (documents.length > 0) {
-      await appStateService().setAppState(perTestKey(vol, WRITING_ITEM_DATA_LIST), documents);
-    }
-    return slots;
+    const key = perTestKey(vol, WRITING_ITEM_DATA_LIST);
+    return loadItemDocuments(base, vol, 'Writing', ialList, key, (document, index, identifier) =>
+      writingSlot(document, index, `Writing item "${identifier}"`),
+    );
   }
 }
 
