@@ -1,45 +1,11 @@
 import type { JsonObject } from '#/core/services/json_value';
-import { readBool, readChildList, readText } from '#/home/models/record_json';
+import { readChildList, readText } from '#/home/models/record_json';
+import { readVolumeEntry, VolumeEntry } from '#/home/models/volume_entry';
 
 /** One test of a catalogue book. */
-export class Volumes {
-  bookTitle?: string;
-  volume_label?: string;
-  /** Names the test's package, its folder on the device and every per-test app-state key. */
-  volume_number?: string;
-  /** "FREE" marks a free test for the attempts line and the score-report cases. */
-  test_model?: string;
-  packageAvailable?: boolean;
-  /** "FREE" marks a free test for the instruction texts and for submission. */
-  price?: string;
-  description?: string;
-
-  constructor(init: Partial<Volumes> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Volumes extends VolumeEntry {
   static fromJson(map: JsonObject, path = 'volumes'): Volumes {
-    return new Volumes({
-      bookTitle: readText(map, 'bookTitle', path),
-      volume_label: readText(map, 'volume_label', path),
-      volume_number: readText(map, 'volume_number', path),
-      test_model: readText(map, 'test_model', path),
-      packageAvailable: readBool(map, 'packageAvailable', path),
-      price: readText(map, 'price', path),
-      description: readText(map, 'description', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      bookTitle: this.bookTitle ?? null,
-      volume_label: this.volume_label ?? null,
-      volume_number: this.volume_number ?? null,
-      test_model: this.test_model ?? null,
-      packageAvailable: this.packageAvailable ?? null,
-      price: this.price ?? null,
-      description: this.description ?? null,
-    };
+    return new Volumes(readVolumeEntry(map, path));
   }
 }
 

@@ -8,43 +8,12 @@ import {
   readTextList,
   writeTextList,
 } from '#/home/models/record_json';
+import { readVolumeEntry, VolumeEntry } from '#/home/models/volume_entry';
 
 /** The copy of one catalogue entry that an attempt keeps; same keys as the catalogue's `Volumes`. */
-export class Volume {
-  bookTitle?: string;
-  volume_label?: string;
-  volume_number?: string;
-  test_model?: string;
-  packageAvailable?: boolean;
-  price?: string;
-  description?: string;
-
-  constructor(init: Partial<Volume> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Volume extends VolumeEntry {
   static fromJson(map: JsonObject, path = 'volume'): Volume {
-    return new Volume({
-      bookTitle: readText(map, 'bookTitle', path),
-      volume_label: readText(map, 'volume_label', path),
-      volume_number: readText(map, 'volume_number', path),
-      test_model: readText(map, 'test_model', path),
-      packageAvailable: readBool(map, 'packageAvailable', path),
-      price: readText(map, 'price', path),
-      description: readText(map, 'description', path),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      bookTitle: this.bookTitle ?? null,
-      volume_label: this.volume_label ?? null,
-      volume_number: this.volume_number ?? null,
-      test_model: this.test_model ?? null,
-      packageAvailable: this.packageAvailable ?? null,
-      price: this.price ?? null,
-      description: this.description ?? null,
-    };
+    return new Volume(readVolumeEntry(map, path));
   }
 }
 
