@@ -2,7 +2,7 @@ import { Errors } from '#/home/test_experience/models/errors';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { Errors };
+export { Errors } from '#/home/test_experience/models/errors';
 
 /** The reply of a score fetch. */
 export class FetchScoreReportResponseModel extends JsonNode {

@@ -1,9 +1,9 @@
 import { requireObject } from '#/core/services/json_value';
-import { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
+import { AudioScript } from '#/home/test_experience/models/audio_script_nodes';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { AudioScript, Group, Speech };
+export { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
 
 /**
  * The item header: the `item_information` node of any item document and of a listening set

@@ -1,10 +1,12 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
-import { Graphic, StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
+import { SoundScript } from '#/home/test_experience/models/audio_nodes';
+import { StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
 import { ItemInformation } from '#/home/test_experience/models/leader_item_information';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { AudioFile, SoundScript, Pause, Graphic, StandaloneImage, ItemInformation };
+export { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
+export { Graphic, StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
+export { ItemInformation } from '#/home/test_experience/models/leader_item_information';
 
 /**
  * A listening set leader of the conversation kind: an ordered list of scenes, each with a picture

@@ -1,14 +1,6 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import {
-  Choice,
-  ChoiceList,
-  ResponseChoices,
-  ItemResponse,
-  IntegerKey,
-  Keyset,
-  ItemScoringInformation,
-} from '#/home/test_experience/models/choice_nodes';
-import { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
+import { ItemResponse, ItemScoringInformation } from '#/home/test_experience/models/choice_nodes';
+import { AudioScript } from '#/home/test_experience/models/audio_script_nodes';
 import { ItemInformation } from '#/home/test_experience/models/listening/listening_question_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
@@ -20,11 +12,9 @@ export {
   IntegerKey,
   Keyset,
   ItemScoringInformation,
-  ItemInformation,
-  AudioScript,
-  Group,
-  Speech,
-};
+} from '#/home/test_experience/models/choice_nodes';
+export { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
+export { ItemInformation } from '#/home/test_experience/models/listening/listening_question_nodes';
 
 /** A listening multiple-choice question with one correct option. */
 export class ListeningMultipleChoiceDataModel extends JsonNode {

@@ -1,6 +1,13 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import {
+  ItemResponse,
+  IntegerKey,
+  ResponseDirection,
+} from '#/home/test_experience/models/choice_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
   Choice,
   ChoiceList,
   ResponseChoices,
@@ -8,9 +15,6 @@ import {
   IntegerKey,
   ResponseDirection,
 } from '#/home/test_experience/models/choice_nodes';
-
-// Nodes with the same keys in other documents are defined once and named here too.
-export { Choice, ChoiceList, ResponseChoices, ItemResponse, IntegerKey, ResponseDirection };
 
 /** A listening multiple-choice question with several correct options, all to be chosen. */
 export class ListeningMultipleSelectionMCDataModel extends JsonNode {

@@ -1,15 +1,7 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import {
-  Choice,
-  ChoiceList,
-  ResponseChoices,
-  ItemResponse,
-  IntegerKey,
-  Keyset,
-  ItemScoringInformation,
-} from '#/home/test_experience/models/choice_nodes';
+import { ItemResponse, ItemScoringInformation } from '#/home/test_experience/models/choice_nodes';
 import { Pause } from '#/home/test_experience/models/audio_nodes';
-import { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
+import { AudioScript } from '#/home/test_experience/models/audio_script_nodes';
 import { ItemInformation } from '#/home/test_experience/models/listening/listening_question_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
@@ -21,12 +13,10 @@ export {
   IntegerKey,
   Keyset,
   ItemScoringInformation,
-  Pause,
-  ItemInformation,
-  AudioScript,
-  Group,
-  Speech,
-};
+} from '#/home/test_experience/models/choice_nodes';
+export { Pause } from '#/home/test_experience/models/audio_nodes';
+export { AudioScript, Group, Speech } from '#/home/test_experience/models/audio_script_nodes';
+export { ItemInformation } from '#/home/test_experience/models/listening/listening_question_nodes';
 
 /**
  * A listening replay item whose audio is the question's own: a list of audio files in the stem.

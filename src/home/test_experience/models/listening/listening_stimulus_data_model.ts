@@ -1,16 +1,8 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import {
-  Choice,
-  ChoiceList,
-  ResponseChoices,
-  ItemResponse,
-  IntegerKey,
-  Keyset,
-  ItemScoringInformation,
-} from '#/home/test_experience/models/choice_nodes';
+import { ItemResponse, ItemScoringInformation } from '#/home/test_experience/models/choice_nodes';
 import { Pause } from '#/home/test_experience/models/audio_nodes';
-import { Graphic, StandaloneImage } from '#/home/test_experience/models/picture_nodes';
+import { StandaloneImage } from '#/home/test_experience/models/picture_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
 export {
@@ -21,10 +13,9 @@ export {
   IntegerKey,
   Keyset,
   ItemScoringInformation,
-  Pause,
-  Graphic,
-  StandaloneImage,
-};
+} from '#/home/test_experience/models/choice_nodes';
+export { Pause } from '#/home/test_experience/models/audio_nodes';
+export { Graphic, StandaloneImage } from '#/home/test_experience/models/picture_nodes';
 
 /**
  * A listening replay item with a stimulus of its own: scenes, each with one audio file and a

@@ -4,7 +4,9 @@ import { ResponseDirection } from '#/home/test_experience/models/choice_nodes';
 import { Graphic, Title } from '#/home/test_experience/models/picture_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { ItemStem, ResponseDirection, Graphic, Title };
+export { ItemStem } from '#/home/test_experience/models/reading/reading_nodes';
+export { ResponseDirection } from '#/home/test_experience/models/choice_nodes';
+export { Graphic, Title } from '#/home/test_experience/models/picture_nodes';
 
 /**
  * A reading complex-table item: sources in rows (the options), one target area whose instruction

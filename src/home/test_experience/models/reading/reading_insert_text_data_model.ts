@@ -1,12 +1,12 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import {
+import { ItemScoringInformation } from '#/home/test_experience/models/choice_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export {
   IntegerKey,
   Keyset,
   ItemScoringInformation,
 } from '#/home/test_experience/models/choice_nodes';
-
-// Nodes with the same keys in other documents are defined once and named here too.
-export { IntegerKey, Keyset, ItemScoringInformation };
 
 /** A reading insert-text item: the sentence to insert, the texts around it and the key. */
 export class ReadingInsertTextDataModel extends JsonNode {

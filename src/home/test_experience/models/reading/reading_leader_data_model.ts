@@ -3,7 +3,8 @@ import { Title } from '#/home/test_experience/models/picture_nodes';
 import { ItemInformation } from '#/home/test_experience/models/leader_item_information';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { Title, ItemInformation };
+export { Title } from '#/home/test_experience/models/picture_nodes';
+export { ItemInformation } from '#/home/test_experience/models/leader_item_information';
 
 /** A reading set leader: the passage that a group of reading items shares. */
 export class ReadingLeaderDataModel extends JsonNode {

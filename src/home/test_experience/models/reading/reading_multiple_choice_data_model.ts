@@ -1,6 +1,10 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import { ItemStem } from '#/home/test_experience/models/reading/reading_nodes';
-import {
+import { ItemResponse, ItemScoringInformation } from '#/home/test_experience/models/choice_nodes';
+
+// Nodes with the same keys in other documents are defined once and named here too.
+export { ItemStem } from '#/home/test_experience/models/reading/reading_nodes';
+export {
   Choice,
   ChoiceList,
   ResponseChoices,
@@ -9,18 +13,6 @@ import {
   Keyset,
   ItemScoringInformation,
 } from '#/home/test_experience/models/choice_nodes';
-
-// Nodes with the same keys in other documents are defined once and named here too.
-export {
-  ItemStem,
-  Choice,
-  ChoiceList,
-  ResponseChoices,
-  ItemResponse,
-  IntegerKey,
-  Keyset,
-  ItemScoringInformation,
-};
 
 /** A reading multiple-choice item: the question, its options and the key. */
 export class ReadingMultipleChoiceDataModel extends JsonNode {

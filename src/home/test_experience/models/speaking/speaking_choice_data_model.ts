@@ -1,12 +1,9 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import { Task } from '#/home/test_experience/models/speaking/speaking_task_model';
 import {
-  HumanScoredKeyset,
-  ScoreCode,
   ItemScoringInformation,
   ItemResponseInformation,
 } from '#/home/test_experience/models/constructed_response_nodes';
-import { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
 import { PreparationDirection } from '#/home/test_experience/models/speaking/speaking_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
@@ -15,11 +12,9 @@ export {
   ScoreCode,
   ItemScoringInformation,
   ItemResponseInformation,
-  AudioFile,
-  SoundScript,
-  Pause,
-  PreparationDirection,
-};
+} from '#/home/test_experience/models/constructed_response_nodes';
+export { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
+export { PreparationDirection } from '#/home/test_experience/models/speaking/speaking_nodes';
 
 /** An independent speaking item: the task alone. */
 export class SpeakingChoiceDataModel extends JsonNode {

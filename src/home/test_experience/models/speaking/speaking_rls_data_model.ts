@@ -1,16 +1,11 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import {
-  HumanScoredKeyset,
-  ScoreCode,
   ItemScoringInformation,
   ItemResponseInformation,
 } from '#/home/test_experience/models/constructed_response_nodes';
-import { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
 import {
   PreparationDirection,
   ItemContent,
-  StimulusReference,
-  MultimediaScript,
 } from '#/home/test_experience/models/speaking/speaking_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
@@ -19,14 +14,14 @@ export {
   ScoreCode,
   ItemScoringInformation,
   ItemResponseInformation,
-  AudioFile,
-  SoundScript,
-  Pause,
+} from '#/home/test_experience/models/constructed_response_nodes';
+export { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
+export {
   PreparationDirection,
   ItemContent,
   StimulusReference,
   MultimediaScript,
-};
+} from '#/home/test_experience/models/speaking/speaking_nodes';
 
 /** A read-listen-speak item: scenes (among them a timed passage) presented before the task. */
 export class SpeakingRLSDataModel extends JsonNode {

@@ -1,10 +1,11 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
-import { Graphic, StandaloneImage, Title } from '#/home/test_experience/models/picture_nodes';
+import { SoundScript } from '#/home/test_experience/models/audio_nodes';
+import { StandaloneImage, Title } from '#/home/test_experience/models/picture_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { AudioFile, SoundScript, Pause, Graphic, StandaloneImage, Title };
+export { AudioFile, SoundScript, Pause } from '#/home/test_experience/models/audio_nodes';
+export { Graphic, StandaloneImage, Title } from '#/home/test_experience/models/picture_nodes';
 
 /**
  * One scene of a speaking stimulus: a passage with its reading time, a picture and its audio.

@@ -3,7 +3,7 @@ import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import { AudioFile, Pause } from '#/home/test_experience/models/audio_nodes';
 
 // Nodes with the same keys in other documents are defined once and named here too.
-export { AudioFile, Pause };
+export { AudioFile, Pause } from '#/home/test_experience/models/audio_nodes';
 
 /**
  * The task of every speaking item: the question, its audio and the slot of the spoken answer.

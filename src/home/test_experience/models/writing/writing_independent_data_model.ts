@@ -1,12 +1,7 @@
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
-import {
-  HumanScoredKeyset,
-  ScoreCode,
-  ItemScoringInformation,
-} from '#/home/test_experience/models/constructed_response_nodes';
+import { ItemScoringInformation } from '#/home/test_experience/models/constructed_response_nodes';
 import {
   ItemResponse,
-  ResponseConstructed,
   ItemTypeDirection,
 } from '#/home/test_experience/models/writing/writing_nodes';
 
@@ -15,10 +10,12 @@ export {
   HumanScoredKeyset,
   ScoreCode,
   ItemScoringInformation,
+} from '#/home/test_experience/models/constructed_response_nodes';
+export {
   ItemResponse,
   ResponseConstructed,
   ItemTypeDirection,
-};
+} from '#/home/test_experience/models/writing/writing_nodes';
 
 /** An independent writing item: a question answered by an essay. */
 export class WritingIndependentDataModel extends JsonNode {

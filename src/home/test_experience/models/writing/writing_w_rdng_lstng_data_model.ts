@@ -1,16 +1,13 @@
 import type { JsonValue } from '#/core/services/json_value';
 import { JsonNode, keysOf } from '#/home/test_experience/models/json_node';
 import {
-  HumanScoredKeyset,
-  ScoreCode,
   ItemScoringInformation,
   ItemResponseInformation,
 } from '#/home/test_experience/models/constructed_response_nodes';
 import { Pause } from '#/home/test_experience/models/audio_nodes';
-import { Graphic, StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
+import { StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
 import {
   ItemResponse,
-  ResponseConstructed,
   ItemTypeDirection,
 } from '#/home/test_experience/models/writing/writing_nodes';
 
@@ -20,13 +17,14 @@ export {
   ScoreCode,
   ItemScoringInformation,
   ItemResponseInformation,
-  Pause,
-  Graphic,
-  StandaloneImage,
+} from '#/home/test_experience/models/constructed_response_nodes';
+export { Pause } from '#/home/test_experience/models/audio_nodes';
+export { Graphic, StandaloneImage } from '#/home/test_experience/models/typed_picture_nodes';
+export {
   ItemResponse,
   ResponseConstructed,
   ItemTypeDirection,
-};
+} from '#/home/test_experience/models/writing/writing_nodes';
 
 /**
  * An integrated writing item: a reading passage and a lecture, then a question answered by an
