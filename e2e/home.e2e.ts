@@ -188,7 +188,7 @@ describe('home screen', () => {
       ['Did You Know?', 'placeholder-test_information'],
       ['Tips', 'placeholder-tips'],
       ['Scoring Information', 'placeholder-scoring_information'],
-      ['Settings', 'home-sample-text'],
+      ['Settings', 'placeholder-settings'],
       ['Contact Us', 'placeholder-contact_us'],
     ];
     for (const [entry, testId] of screens) {
