@@ -207,6 +207,7 @@ describe('test detail: download and unpacking', () => {
     await openLibraryTest(page, 'QRL-S01');
 
     await expect(alertText(page)).resolves.toBe(WENT_WRONG);
+    await settled(page);
     await screenshot(page, 'test-detail-download-failed');
     await closeAlert(page);
     await expect(page.getByRole('button', { name: 'Start Test' }).isDisabled()).resolves.toBe(true);
