@@ -101,6 +101,12 @@ describe('app shell', () => {
     await expect(
       page.getByRole('button', { name: 'Large' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
+    // Back on the home screen the app gives up its history entry: one more back leaves it.
+    await page.goBack();
+    await expect(page.locator('.route').count()).resolves.toBe(1);
+    await page.waitForFunction(
+      () => (history.state as Record<string, unknown> | null)?.['quorl-back'] !== true,
+    );
   });
 });
 

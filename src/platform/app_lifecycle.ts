@@ -12,11 +12,12 @@ export interface AppLifecycle {
   /** One handler at a time: the navigator's. */
   onBack(handler: BackHandler): () => void;
   /**
-   * Makes sure the next back action reaches the handler. In the browser a back action that
-   * the app did not use leaves the app's history entry; after the app has screens to go back
-   * to again it asks for the entry anew. A no-op on native platforms.
+   * Whether the app has anything for a back action to do (a screen to go back to, a dialog
+   * to close). In the browser the app then keeps one history entry of its own that catches
+   * the back button, and gives it up when there is nothing left, so that back leaves the
+   * app. The native back button always reaches the handler; there this does nothing.
    */
-  armBack(): void;
+  setBackWanted(wanted: boolean): void;
 }
 
 function nativeLifecycle(): AppLifecycle {
@@ -41,7 +42,7 @@ function nativeLifecycle(): AppLifecycle {
       });
       return () => void handle.then((h) => h.remove());
     },
-    armBack() {},
+    setBackWanted() {},
   };
 }
 
@@ -49,10 +50,12 @@ const HISTORY_MARK = 'quorl-back';
 
 /**
  * Browser form: the page's visibility stands for the app's life cycle, and one history
- * entry of our own catches the browser's back button.
+ * entry of our own catches the browser's back button while the app has a use for it.
  */
 export function webLifecycle(win: Window = window): AppLifecycle {
   let armed = false;
+  let wanted = false;
+  let dropping = false;
   let backHandler: BackHandler | undefined;
 
   const arm = () => {
@@ -62,8 +65,15 @@ export function webLifecycle(win: Window = window): AppLifecycle {
   };
 
   const onPopState = () => {
+    if (dropping) {
+      // Our own step back over the entry we gave up.
+      dropping = false;
+      return;
+    }
     armed = false;
-    if (backHandler?.()) arm();
+    // A used back action keeps catching the next one, unless the app says it has nothing
+    // left (then the entry is given up again).
+    if (backHandler?.() && wanted) arm();
   };
 
   return {
@@ -76,13 +86,22 @@ export function webLifecycle(win: Window = window): AppLifecycle {
     onBack(handler) {
       backHandler = handler;
       win.addEventListener('popstate', onPopState);
-      arm();
+      if (wanted) arm();
       return () => {
         win.removeEventListener('popstate', onPopState);
         if (backHandler === handler) backHandler = undefined;
       };
     },
-    armBack: arm,
+    setBackWanted(next) {
+      wanted = next;
+      if (wanted) {
+        arm();
+      } else if (armed) {
+        armed = false;
+        dropping = true;
+        win.history.back();
+      }
+    },
   };
 }
 
@@ -90,7 +109,7 @@ export function webLifecycle(win: Window = window): AppLifecycle {
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private backHandler: BackHandler | undefined;
-  armCount = 0;
+  backWanted = false;
 
   onStateChange(listener: (state: AppLifecycleState) => void): () => void {
     this.stateListeners.add(listener);
@@ -104,8 +123,8 @@ export class FakeAppLifecycle implements AppLifecycle {
     };
   }
 
-  armBack(): void {
-    this.armCount++;
+  setBackWanted(wanted: boolean): void {
+    this.backWanted = wanted;
   }
 
   emitState(state: AppLifecycleState): void {

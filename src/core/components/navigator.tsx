@@ -108,9 +108,8 @@ export function NavigatorHost({ controller }: { controller: AppNavigatorControll
   const [initialIds] = useState(() => new Set(controller.getSnapshot().routes.map((r) => r.id)));
 
   useEffect(() => appLifecycle.get().onBack(() => controller.handleBack()), [controller]);
-  useEffect(() => {
-    if (snapshot.routes.length > 1 || snapshot.dialogs.length > 0) appLifecycle.get().armBack();
-  }, [snapshot]);
+  const backWanted = snapshot.routes.length > 1 || snapshot.dialogs.length > 0;
+  useEffect(() => appLifecycle.get().setBackWanted(backWanted), [backWanted]);
 
   const lastIndex = snapshot.routes.length - 1;
   const topId = snapshot.routes[lastIndex]?.id;
