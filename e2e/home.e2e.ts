@@ -175,7 +175,7 @@ describe('home screen', () => {
     const { page, context } = await app.open();
     await createProfile(page);
     await settled(page);
-    await screenshot(page, 'home');
+    await screenshot(page, 'home-page');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await settled(page);
     await screenshot(page, 'home-drawer');
@@ -281,6 +281,8 @@ describe('home screen', () => {
     await control.reset();
     await createProfile(page);
     await waitForStored(page, 'USER_PROFILE');
+    // Let the writes that follow the profile settle before the stored map is changed.
+    await page.waitForTimeout(400);
 
     const attempt = {
       'QRL-R01_VOLUME_DATA': { volumeNumber: 'QRL-R01' },
@@ -307,12 +309,27 @@ describe('home screen', () => {
     expect(state['NOT-IN-CATALOGUE_RESET_COUNT']).toBeUndefined();
   });
 
+  it('shares the app, copying the link where the browser has no share sheet', async () => {
+    const { page, context } = await app.open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await createProfile(page);
+    const hasSheet = await page.evaluate(() => typeof navigator.share === 'function');
+    await page.getByRole('button', { name: 'Share the app' }).click();
+    if (hasSheet) return;
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Link copied' }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      'Check out the Official QuorlGo app. You can use it to practice reading, listening, speaking and writing for the QUORL® Test. https://quorl.example/prep',
+    );
+  });
+
   it('looks right on a small phone', async () => {
     const { page } = await app.open();
     await page.setViewportSize(SMALL_PHONE);
     await createProfile(page);
     await settled(page);
-    await screenshot(page, 'home-small');
+    await screenshot(page, 'home-page-small');
     await page.getByRole('button', { name: 'Open menu' }).click();
     await settled(page);
     await screenshot(page, 'home-drawer-small');
