@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DEFAULT_FONT_SIZE, themeVariables } from '#/core/components/app_theme';
 import { CrashBoundary } from '#/core/components/crash_boundary';
-import { NavigatorController } from '#/core/components/navigator_controller';
+import { NavigatorController, type RouteFactory } from '#/core/components/navigator_controller';
 import { NavigatorHost, type AppNavigatorController } from '#/core/components/navigator';
 import { Provider, type ChangeNotifier } from '#/core/components/provider';
 import { CURR_FONT_SIZE } from '#/core/services/app_state_keys';
@@ -17,8 +17,11 @@ export function appRoute(name: string): ReactNode | undefined {
 }
 
 /** The stack at start: home, with the developer shortcuts above it when the address asks. */
-export function createAppNavigator(search = ''): AppNavigatorController {
-  const controller = new NavigatorController<ReactNode>(appRoute);
+export function createAppNavigator(
+  search = '',
+  routes: RouteFactory<ReactNode> = appRoute,
+): AppNavigatorController {
+  const controller = new NavigatorController<ReactNode>(routes);
   void controller.pushNamedAndRemoveAll('/');
   if (new URLSearchParams(search).has('dev-shortcuts')) void controller.push(<DevShortcuts />);
   return controller;
@@ -28,9 +31,16 @@ export function createAppNavigator(search = ''): AppNavigatorController {
  * The root view: the store's provider, the theme (body and button text at the current font
  * size, which follows the `fontSize` stream), the status bar and the screen stack.
  */
-export function MyApp({ notifier = appStateService() }: { notifier?: ChangeNotifier }) {
+export function MyApp({
+  notifier = appStateService(),
+  routes = appRoute,
+}: {
+  notifier?: ChangeNotifier;
+  /** The route table; tests give their own "/". */
+  routes?: RouteFactory<ReactNode>;
+}) {
   const [currentFontSize, setCurrentFontSize] = useState(DEFAULT_FONT_SIZE);
-  const [navigator] = useState(() => createAppNavigator(window.location.search));
+  const [navigator] = useState(() => createAppNavigator(window.location.search, routes));
 
   useEffect(() => {
     const bar = statusBar.get();
