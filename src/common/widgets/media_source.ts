@@ -28,7 +28,12 @@ export function pictureType(path: string): string {
 
 /** An object URL for one package picture, or undefined when it cannot be read. */
 export async function mediaObjectUrl(path: string): Promise<string | undefined> {
-  const bytes = await reader(path).catch(() => undefined);
-  if (bytes === undefined) return undefined;
-  return URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(path) }));
+  try {
+    const bytes = await reader(path);
+    if (bytes === undefined) return undefined;
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(path) }));
+  } catch {
+    // A missing or unreadable picture leaves its place empty.
+    return undefined;
+  }
 }
