@@ -146,6 +146,14 @@ function ProfileAvatar({ initial, imageUrl }: { initial: string; imageUrl: strin
     <span className="home-avatar" data-testid="drawer-avatar">
       {showImage ? (
         <img src={imageUrl} alt="" onError={() => setBroken(imageUrl)} />
+      ) : initial === '' ? (
+        // A profile without a name: a plain figure instead of a letter.
+        <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+          <path
+            fill="#003082"
+            d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+          />
+        </svg>
       ) : (
         <span className="home-avatar-initial">{initial}</span>
       )}
