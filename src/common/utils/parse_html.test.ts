@@ -53,6 +53,12 @@ describe('ParseHtml.getHtmlText', () => {
       html: '<p>end</p>',
     },
     {
+      what: 'a marker missing an attribute never swallows the text up to a later tag',
+      text: '<p><scroll_control_marker height="1" itemref="Q1" name="a.gif" scrolling="no"/>kept <img width="3"/> text</p>',
+      options: { itemRef: 'Q1', mediaPath: 'm' },
+      html: '<p><scroll_control_marker height="1" itemref="Q1" name="a.gif" scrolling="no"/>kept <img width="3"/> text</p>',
+    },
+    {
       what: 'without an item reference every marker disappears',
       text: `<p>${scroll('Q1', 'a.gif')}${insert('Q1', '1')}${focus('f1', 'Q1', 'words')} rest</p>`,
       options: {},

@@ -23,14 +23,17 @@ export interface HtmlTextOptions {
   recordFocus?: FocusRecorder;
 }
 
+// Each pattern stays inside one tag, so a marker that lacks an attribute cannot swallow the
+// text up to some later tag.
 const SCROLL_FULL =
-  /<scroll_control_marker height(.*?) itemref(.*?) name(.*?) scrolling(.*?) width(.*?)\/>/g;
-const SCROLL_SHORT = /<scroll_control_marker itemref(.*?) scrolling(.*?)\/>/g;
-const FOCUS_REFERENCE = /<focus_reference focus_idref(.*?)\/>/g;
-const FOCUS_START = /<focus_start focus_id(.*?) itemref(.*?)\/>/g;
-const FOCUS_END = /<focus_end focus_idref(.*?)\/>/g;
-const INLINE_IMAGE = /<inline_image><graphic fixed_size(.*?) height(.*?) name(.*?) width(.*?)\/>/g;
-const INSERT_TEXT = /<insert_text_target itemref(.*?) numeric_identifier(.*?)\/>/g;
+  /<scroll_control_marker height([^>]*?) itemref([^>]*?) name([^>]*?) scrolling([^>]*?) width([^>]*?)\/>/g;
+const SCROLL_SHORT = /<scroll_control_marker itemref([^>]*?) scrolling([^>]*?)\/>/g;
+const FOCUS_REFERENCE = /<focus_reference focus_idref([^>]*?)\/>/g;
+const FOCUS_START = /<focus_start focus_id([^>]*?) itemref([^>]*?)\/>/g;
+const FOCUS_END = /<focus_end focus_idref([^>]*?)\/>/g;
+const INLINE_IMAGE =
+  /<inline_image><graphic fixed_size([^>]*?) height([^>]*?) name([^>]*?) width([^>]*?)\/>/g;
+const INSERT_TEXT = /<insert_text_target itemref([^>]*?) numeric_identifier([^>]*?)\/>/g;
 
 const SAFE_NAME = /^[A-Za-z0-9_.-]+$/;
 const SAFE_NUMBER = /^[0-9]+$/;
