@@ -82,6 +82,16 @@ describe('SimpleDialogWidget.show', () => {
     expect(props.onSecondaryPressed).not.toHaveBeenCalled();
   });
 
+  it('Escape closes the dialog as back does', async () => {
+    const { navigator } = mountStack();
+    const props = confirmProps();
+    act(() => SimpleDialogWidget.show(navigator(), props, { barrierDismissible: false }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(props.onSecondaryPressed).not.toHaveBeenCalled();
+  });
+
   it('a button without a callback still closes the dialog', async () => {
     const { navigator } = mountStack();
     act(() => SimpleDialogWidget.show(navigator(), confirmProps({ onPrimaryPressed: undefined })));

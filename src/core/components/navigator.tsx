@@ -108,6 +108,14 @@ export function NavigatorHost({ controller }: { controller: AppNavigatorControll
   const [initialIds] = useState(() => new Set(controller.getSnapshot().routes.map((r) => r.id)));
 
   useEffect(() => appLifecycle.get().onBack(() => controller.handleBack()), [controller]);
+  // On a keyboard, Escape closes the top dialog as the back action does.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && controller.dialogEntries.length > 0) controller.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller]);
   const backWanted = snapshot.routes.length > 1 || snapshot.dialogs.length > 0;
   useEffect(() => appLifecycle.get().setBackWanted(backWanted), [backWanted]);
 
