@@ -1,5 +1,8 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from '@capacitor/device';
+import type { DeviceInfo, DevicePlugin } from '@capacitor/device';
+// The web part is taken in directly rather than through the plugin's lazy load, which fails
+// when the page is offline at the first call.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { PlatformSlot, runtimePlatform } from '#/platform/platform_registry';
 import type { RuntimePlatform } from '#/platform/platform_registry';
 
@@ -77,13 +80,15 @@ export function rawInfoOf(info: DeviceInfo): RawDeviceInfo {
 
 /** Device information through the Capacitor plugin; its web part serves the browser. */
 export class CapacitorDeviceInfo implements DeviceInfoReader {
+  constructor(private readonly plugin: DevicePlugin = Device) {}
+
   platform(): RuntimePlatform {
     return runtimePlatform();
   }
 
   async getId(): Promise<string | null> {
     try {
-      const { identifier } = await Device.getId();
+      const { identifier } = await this.plugin.getId();
       return text(identifier);
     } catch {
       return null;
@@ -92,7 +97,7 @@ export class CapacitorDeviceInfo implements DeviceInfoReader {
 
   async getRawInfo(): Promise<RawDeviceInfo | null> {
     try {
-      return rawInfoOf(await Device.getInfo());
+      return rawInfoOf(await this.plugin.getInfo());
     } catch {
       return null;
     }
@@ -126,6 +131,6 @@ export class FakeDeviceInfo implements DeviceInfoReader {
 
 export const deviceInfo = new PlatformSlot<DeviceInfoReader>('device-info', {
   native: () => new CapacitorDeviceInfo(),
-  web: () => new CapacitorDeviceInfo(),
+  web: () => new CapacitorDeviceInfo(new DeviceWeb()),
   fake: () => new FakeDeviceInfo(),
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorNetworkStatus } from '#/platform/network_status';
+import { CapacitorNetworkStatus, WebNetworkStatus } from '#/platform/network_status';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -34,4 +34,17 @@ describe('CapacitorNetworkStatus.probe', () => {
       RangeError,
     );
   });
+});
+
+describe('WebNetworkStatus', () => {
+  it.each([true, false])(
+    'answers navigator.onLine (%s) without loading plugin code',
+    async (onLine) => {
+      vi.stubGlobal('navigator', { onLine });
+      const fetch = vi.fn();
+      vi.stubGlobal('fetch', fetch);
+      await expect(new WebNetworkStatus().isConnected()).resolves.toBe(onLine);
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -13,11 +13,9 @@ export interface NetworkStatus {
 
 const PROBE_TIMEOUT_MS = 5_000;
 
-/** The plugin's web part reads navigator.onLine, so one implementation serves everywhere. */
-export class CapacitorNetworkStatus implements NetworkStatus {
-  async isConnected(): Promise<boolean> {
-    return (await Network.getStatus()).connected;
-  }
+/** Sends the probe with `fetch`, which every platform's web view has. */
+abstract class FetchProbe implements NetworkStatus {
+  abstract isConnected(): Promise<boolean>;
 
   async probe(url: string): Promise<boolean> {
     try {
@@ -38,6 +36,22 @@ export class CapacitorNetworkStatus implements NetworkStatus {
   }
 }
 
+export class CapacitorNetworkStatus extends FetchProbe {
+  async isConnected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
+  }
+}
+
+/**
+ * The browser reads `navigator.onLine` itself: the plugin's web part is loaded lazily, and that
+ * load fails when the first check happens offline, which is exactly when it is needed.
+ */
+export class WebNetworkStatus extends FetchProbe {
+  isConnected(): Promise<boolean> {
+    return Promise.resolve(navigator.onLine);
+  }
+}
+
 export class FakeNetworkStatus implements NetworkStatus {
   connected = true;
   reachable = true;
@@ -55,6 +69,6 @@ export class FakeNetworkStatus implements NetworkStatus {
 
 export const networkStatus = new PlatformSlot<NetworkStatus>('network-status', {
   native: () => new CapacitorNetworkStatus(),
-  web: () => new CapacitorNetworkStatus(),
+  web: () => new WebNetworkStatus(),
   fake: () => new FakeNetworkStatus(),
 });
