@@ -316,9 +316,8 @@ describe('home screen', () => {
     const hasSheet = await page.evaluate(() => typeof navigator.share === 'function');
     await page.getByRole('button', { name: 'Share the app' }).click();
     if (hasSheet) return;
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Link copied' }).isVisible(),
-    ).resolves.toBe(true);
+    // The notice appears once the clipboard write has finished.
+    await page.getByRole('status').filter({ hasText: 'Link copied' }).waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
       'Check out the Official QuorlGo app. You can use it to practice reading, listening, speaking and writing for the QUORL® Test. https://quorl.example/prep',
     );

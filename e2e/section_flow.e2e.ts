@@ -15,8 +15,8 @@ async function openSection(page: Page, test: string, section: string, review: bo
 
 describe('a running section', () => {
   it.each([
-    { test: 'F', section: 'R', review: false, next: 'placeholder-instructions', text: 'section L' },
-    { test: 'F', section: 'S', review: false, next: 'placeholder-instructions', text: 'section W' },
+    { test: 'F', section: 'R', review: false, next: 'test-instructions', text: 'CONTINUE' },
+    { test: 'F', section: 'S', review: false, next: 'test-instructions', text: 'CONTINUE' },
     {
       test: 'F',
       section: 'W',
@@ -47,7 +47,8 @@ describe('a running section', () => {
       await dialog.getByRole('button', { name: 'Continue' }).click();
       const placeholder = page.getByTestId(next);
       await placeholder.waitFor();
-      expect(await placeholder.textContent()).toContain(text);
+      const shown = next === 'test-instructions' ? page.locator('.route-top') : placeholder;
+      expect(await shown.textContent()).toContain(text);
       // The next screen took the section's place above the home screen and the shortcuts.
       await expect(page.locator('.route').count()).resolves.toBe(3);
       expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '#/core/components/navigator';
+import { useBackGuard, useNavigator } from '#/core/components/navigator';
 import { startPauseBridge } from '#/core/components/pause_bridge';
 import { clientContextService } from '#/core/services/client_context_service';
 import { CreateProfileOverlay } from '#/home/create_profile_overlay';
@@ -29,6 +29,12 @@ export function HomePage() {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const imageUrl = useProfileImageUrl(state.profileImagePath);
+  // Back closes an open drawer first; only then does it leave the app.
+  useBackGuard(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
 
   useEffect(() => {
     void controller.init();

@@ -6,7 +6,7 @@ import { appStateService } from '#/core/services/app_state_service';
 import type { JsonObject } from '#/core/services/json_value';
 import { ReviewResponses } from '#/home/placeholders/review_responses';
 import { SubmitScore } from '#/home/placeholders/submit_score';
-import { TestInstructions } from '#/home/placeholders/test_instructions';
+import { TestInstructions } from '#/home/test_experience/instructions/test_instructions';
 import { timerService } from '#/home/services/timer_service';
 import { wakeLock } from '#/platform/wake_lock';
 

@@ -99,6 +99,20 @@ describe('NavigatorController', () => {
     expect(contents(nav)).toEqual(['home']);
   });
 
+  it('asks the root screen too, and leaves the app only when it lets back through', () => {
+    const nav = stack();
+    let drawerOpen = true;
+    nav.setBackGuard(nav.topRoute!.id, () => {
+      if (!drawerOpen) return true;
+      drawerOpen = false;
+      return false;
+    });
+    expect(nav.handleBack()).toBe(true);
+    expect(drawerOpen).toBe(false);
+    expect(nav.handleBack()).toBe(false);
+    expect(contents(nav)).toEqual(['home']);
+  });
+
   it('gives a new snapshot after each change and tells its listeners', () => {
     const nav = stack();
     let calls = 0;

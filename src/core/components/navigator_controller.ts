@@ -201,8 +201,11 @@ export class NavigatorController<T> {
       return true;
     }
     const top = this.routes.at(-1);
-    if (top === undefined || this.routes.length <= 1) return false;
+    if (top === undefined) return false;
+    // The root screen's guard is asked too: it may use back to close something of its own
+    // (the home screen's drawer) before back leaves the app.
     if (top.guard && !top.guard()) return true;
+    if (this.routes.length <= 1) return false;
     return this.pop();
   }
 
