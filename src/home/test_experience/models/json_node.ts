@@ -65,9 +65,9 @@ export abstract class JsonNode {
     const table = (this.constructor as NodeClass).keys;
     const fields = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const spec of table) {
-      const value = spec.write(fields[spec.field]);
-      if (value !== undefined) out[spec.key] = value;
+    for (const entry of table) {
+      const value = entry.write(fields[entry.field]);
+      if (value !== undefined) out[entry.key] = value;
     }
     return out;
   }
@@ -124,9 +124,9 @@ function readNode<T extends JsonNode>(cls: NodeClass<T>, value: unknown, path: s
   const json = requireObject(value, path);
   const node = new cls();
   const fields = node as unknown as Record<string, unknown>;
-  for (const spec of cls.keys) {
-    const read = spec.read(ownValue(json, spec.key), keyPath(path, spec.key));
-    if (read !== undefined) fields[spec.field] = read;
+  for (const entry of cls.keys) {
+    const read = entry.read(ownValue(json, entry.key), keyPath(path, entry.key));
+    if (read !== undefined) fields[entry.field] = read;
   }
   return node;
 }
