@@ -1,3 +1,4 @@
+import { medianTime } from './median_time';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { AppStateService } from '#/core/services/app_state_service';
 import type { JsonObject, JsonValue } from '#/core/services/json_value';
@@ -156,19 +157,8 @@ async function tick(on: AppStateService): Promise<void> {
   await on.whenSaved();
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function timeIt(run: () => unknown, rounds = 40): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+function timeIt(run: () => unknown, rounds = 40): Promise<number> {
+  return medianTime(run, rounds);
 }
 
 beforeAll(async () => {

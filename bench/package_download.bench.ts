@@ -1,3 +1,4 @@
+import { medianTime } from './median_time';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -90,17 +91,6 @@ async function unpackFromMemory(): Promise<void> {
   await store.deleteFolder(`${PACKAGE_DOWNLOAD_FOLDER}/${VOLUME}`);
 }
 
-async function median(run: () => unknown, rounds: number): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? 0;
-}
-
 beforeAll(async () => {
   store = new MemoryFileStore();
   fileStore.override(store);
@@ -123,9 +113,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  const pipeline = await median(downloadAndUnpack, 9);
-  const unpackOnly = await median(unpackFromMemory, 9);
-  const floor = await median(() => unzipSync(archive), 9);
+  const pipeline = await medianTime(downloadAndUnpack, 9);
+  const unpackOnly = await medianTime(unpackFromMemory, 9);
+  const floor = await medianTime(() => unzipSync(archive), 9);
   const rows = [
     ['download + unpack into the file store', pipeline, floor],
     ['  of which the unpacking alone', unpackOnly, floor],

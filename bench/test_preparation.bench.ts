@@ -1,3 +1,4 @@
+import { medianTime } from './median_time';
 // @vitest-environment jsdom
 // The reading passages go through the markup converter, which parses with DOMParser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -84,17 +85,6 @@ async function fromCache(volume: string): Promise<void> {
   await testService().setCurrVolumeDetails(entry(volume), 'F');
 }
 
-async function median(run: () => Promise<void>, rounds = 15): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? 0;
-}
-
 beforeAll(async () => {
   // The preparation's log line prints the whole record in development; the bench keeps quiet.
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -112,12 +102,12 @@ beforeAll(async () => {
 afterAll(async () => {
   const rows: string[] = [];
   for (const volume of packages.keys()) {
-    const floor = await median(() => readAndDecode(volume));
-    const files = await median(() => fromFiles(volume));
-    const cache = await median(() => fromCache(volume));
+    const floor = await medianTime(() => readAndDecode(volume), 15);
+    const files = await medianTime(() => fromFiles(volume), 15);
+    const cache = await medianTime(() => fromCache(volume), 15);
     // The same from the files with the markup converter (jsdom's parser here) left out.
     const convert = vi.spyOn(ParseHtml, 'getHtmlText').mockImplementation((text) => text);
-    const bare = await median(() => fromFiles(volume));
+    const bare = await medianTime(() => fromFiles(volume), 15);
     convert.mockRestore();
     rows.push(
       `  ${volume} (${packages.get(volume)!.size} files)`,

@@ -1,3 +1,4 @@
+import { RegHeaderBar } from '#/common/widgets/reg_header_bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '#/common/widgets/asset_url';
 import { Loader } from '#/common/widgets/loader_widget';
@@ -33,23 +34,14 @@ export function TestLibrary() {
 
   return (
     <>
-      <header className="app-bar">
-        {navigator.canPop() ? (
-          <button
-            type="button"
-            className="app-bar-icon-button"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
-        ) : null}
-        <h1 className="app-bar-title library-title">
-          <em>QuorlGo®</em> Practice Test Library
-        </h1>
-      </header>
+      <RegHeaderBar
+        title={
+          <>
+            <em>QuorlGo®</em> Practice Test Library
+          </>
+        }
+        titleClassName="library-title"
+      />
       {state.isLoading ? (
         <div className="screen-body">
           <Loader caption="Loading" />

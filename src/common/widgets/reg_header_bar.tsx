@@ -1,12 +1,27 @@
+import type { ReactNode } from 'react';
 import { useNavigator } from '#/core/components/navigator';
 import '#/common/widgets/widgets.css';
 
+interface RegHeaderBarProps {
+  title: ReactNode;
+  titleClassName?: string;
+  /** False hides the back button even where the stack could go back (a screen refusing back). */
+  allowBack?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
 /** The plain header of the screens outside a running section, with a back button when the screen can go back. */
-export function RegHeaderBar({ title }: { title: string }) {
+export function RegHeaderBar({
+  title,
+  titleClassName,
+  allowBack = true,
+  actions,
+}: RegHeaderBarProps) {
   const navigator = useNavigator();
   return (
     <header className="app-bar">
-      {navigator.canPop() ? (
+      {allowBack && navigator.canPop() ? (
         <button
           type="button"
           className="app-bar-icon-button"
@@ -18,7 +33,10 @@ export function RegHeaderBar({ title }: { title: string }) {
           </svg>
         </button>
       ) : null}
-      <h1 className="app-bar-title">{title}</h1>
+      <h1 className={titleClassName ? `app-bar-title ${titleClassName}` : 'app-bar-title'}>
+        {title}
+      </h1>
+      {actions}
     </header>
   );
 }

@@ -1,3 +1,4 @@
+import { RegHeaderBar } from '#/common/widgets/reg_header_bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { CommonUtils } from '#/common/utils/common_utils';
 import { HtmlView } from '#/common/widgets/html_view';
@@ -131,33 +132,22 @@ export function TestInstructions({
 
   return (
     <>
-      <header className="app-bar">
-        {controller.canGoBack && navigator.canPop() ? (
-          <button
-            type="button"
-            className="app-bar-icon-button"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
-        ) : (
-          <span className="instructions-back-spacer" />
-        )}
-        <h1 className="app-bar-title">{state.title}</h1>
-        {controller.showSkip ? (
-          <button
-            type="button"
-            className="instructions-skip"
-            disabled={!controller.canContinue}
-            onClick={() => controller.skip()}
-          >
-            Skip
-          </button>
-        ) : null}
-      </header>
+      <RegHeaderBar
+        title={state.title}
+        allowBack={controller.canGoBack}
+        actions={
+          controller.showSkip ? (
+            <button
+              type="button"
+              className="instructions-skip"
+              disabled={!controller.canContinue}
+              onClick={() => controller.skip()}
+            >
+              Skip
+            </button>
+          ) : null
+        }
+      />
       <div className="screen-body instructions-body" data-testid="test-instructions">
         {state.texts.map((text, index) => (
           <HtmlView key={index} className="instructions-text" html={text} />
