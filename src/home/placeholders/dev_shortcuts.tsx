@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { openPdf } from '#/common/widgets/html_view';
 import { SAMPLE_SCORE_REPORT } from '#/common/widgets/sanitize_html';
 import { SimpleDialogWidget, showAlert } from '#/common/widgets/simple_dialog_widget';
 import { useNavigator } from '#/core/components/navigator';
-import { CURR_FONT_SIZE } from '#/core/services/app_state_keys';
-import { appStateService } from '#/core/services/app_state_service';
-import { clientContextService } from '#/core/services/client_context_service';
 import { DevViewersScreen, LoaderScreen } from '#/home/placeholders/dev_screens';
 import { SectionStandIn } from '#/home/placeholders/section_stand_in';
+import { TextSizePicker } from '#/home/placeholders/text_size_picker';
 import { RegHeaderBar } from '#/common/widgets/reg_header_bar';
 import '#/home/placeholders/dev_shortcuts.css';
-
-const FONT_SIZES = [12.0, 14.0, 16.0] as const;
 
 /**
  * Developer shortcuts: the shared dialogs, the busy indicator, the viewers, the document
@@ -21,18 +17,6 @@ const FONT_SIZES = [12.0, 14.0, 16.0] as const;
 export function DevShortcuts() {
   const navigator = useNavigator();
   const [lastChoice, setLastChoice] = useState('none');
-  const [fontSize, setFontSize] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    const subscription = clientContextService().fontSize.subscribe(setFontSize);
-    return () => subscription.unsubscribe();
-  }, []);
-
-  const pickFontSize = (size: number) => {
-    void clientContextService().setFontSize(size);
-    void appStateService().setAppState(CURR_FONT_SIZE, size);
-  };
-
   const confirm = () =>
     SimpleDialogWidget.show(
       navigator,
@@ -52,27 +36,7 @@ export function DevShortcuts() {
     <div className="dev-shortcuts">
       <RegHeaderBar title="Developer shortcuts" />
       <div className="screen-body home-body">
-        <section className="home-card" aria-labelledby="home-text-size">
-          <h2 id="home-text-size" className="home-card-title">
-            Text size
-          </h2>
-          <div className="home-segments" role="group" aria-label="Text size">
-            {FONT_SIZES.map((size) => (
-              <button
-                key={size}
-                type="button"
-                className={`home-segment${fontSize === size ? ' home-segment-on' : ''}`}
-                aria-pressed={fontSize === size}
-                onClick={() => pickFontSize(size)}
-              >
-                {size === 12 ? 'Small' : size === 14 ? 'Medium' : 'Large'}
-              </button>
-            ))}
-          </div>
-          <p className="home-sample-text" data-testid="home-sample-text">
-            Reading passages, questions and answers use this size.
-          </p>
-        </section>
+        <TextSizePicker sampleTestId="home-sample-text" />
 
         <section className="home-card" aria-labelledby="home-shortcuts">
           <h2 id="home-shortcuts" className="home-card-title">
