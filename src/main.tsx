@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setFocusRecorder } from '#/common/utils/parse_html';
 import { setMediaReader } from '#/common/widgets/media_source';
 import { MyApp } from '#/core/components/my_app';
-import { runStartUp } from '#/core/components/start_up';
+import { reportLoggedErrors, runStartUp } from '#/core/components/start_up';
 import { StartUpError } from '#/core/components/start_up_error';
 import { appStateService, type AppStateService } from '#/core/services/app_state_service';
 import { testService } from '#/home/services/test_service';
@@ -27,7 +27,13 @@ async function main(root: Root): Promise<void> {
       setAppState: (key, value) => store.setAppState(key, value),
       crashReporter: () => crashReporter.get(),
       routeErrorsToCrashReporter: () => {
-        stopErrorRouting ??= reportUncaughtErrors(window, () => crashReporter.get());
+        if (stopErrorRouting) return;
+        const stopWindow = reportUncaughtErrors(window, () => crashReporter.get());
+        const stopLogged = reportLoggedErrors(() => crashReporter.get());
+        stopErrorRouting = () => {
+          stopWindow();
+          stopLogged();
+        };
       },
       releaseWakeLock: () => wakeLock.get().release(),
     });

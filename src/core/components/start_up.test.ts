@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { runStartUp, type StartUpPorts } from '#/core/components/start_up';
+import { reportLoggedErrors, runStartUp, type StartUpPorts } from '#/core/components/start_up';
+import { logger } from '#/core/services/logger_service';
 import { FakeCrashReporter } from '#/platform/crash_reporter';
 
 function ports(events: string[], overrides: Partial<StartUpPorts> = {}): StartUpPorts {
@@ -47,5 +48,20 @@ describe('runStartUp', () => {
       ports(events, { releaseWakeLock: () => Promise.reject(new Error('not supported')) }),
     );
     expect(events.at(-1)).toBe('errors routed');
+  });
+});
+
+describe('reportLoggedErrors', () => {
+  it('hands error records, and only those, to the crash reporter until undone', () => {
+    const reporter = new FakeCrashReporter();
+    const stop = reportLoggedErrors(() => reporter);
+    const failure = new Error('disk full');
+    logger().info('saved', 1);
+    logger().error('Saving the app state failed', failure);
+    stop();
+    logger().error('after the undo', new Error('ignored'));
+    expect(reporter.reports).toEqual([
+      { error: failure, source: 'Saving the app state failed', fatal: false },
+    ]);
   });
 });

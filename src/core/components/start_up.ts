@@ -1,4 +1,5 @@
 import { CURR_FONT_SIZE, REVIEW_EACH_SECTION, TIPS_SHOWN } from '#/core/services/app_state_keys';
+import { LoggerService } from '#/core/services/logger_service';
 import type { CrashReporter } from '#/platform/crash_reporter';
 
 /** What start-up needs; the app passes its services, tests pass fakes. */
@@ -29,4 +30,15 @@ export async function runStartUp(ports: StartUpPorts): Promise<void> {
   void reporter.setCollectionEnabled(true).catch(() => undefined);
   ports.routeErrorsToCrashReporter();
   void ports.releaseWakeLock().catch(() => undefined);
+}
+
+/**
+ * Hands every error record of the logger to the crash reporter (a failed save of the app
+ * state, for one), so that failures the app recovers from are still seen. Returns the undo.
+ */
+export function reportLoggedErrors(reporter: () => CrashReporter): () => void {
+  return LoggerService.addSink((record) => {
+    if (record.level !== 'error') return;
+    reporter().record({ error: record.error ?? record.label, source: record.label, fatal: false });
+  });
 }
