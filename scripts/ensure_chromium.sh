@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# The browser tests drive Debian's chromium: install it when it is missing.
+set -euo pipefail
+if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1; then
+  exit 0
+fi
+if [ "$(id -u)" = 0 ]; then
+  echo "Installing Debian's chromium for the browser tests"
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+else
+  echo "The browser tests need Debian's chromium: sudo apt-get install chromium (or set CHROMIUM_PATH)" >&2
+  exit 1
+fi
